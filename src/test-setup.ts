@@ -1,0 +1,2 @@
+// IndexedDB for the key-value stores when logic runs in Node.
+import 'fake-indexeddb/auto';
