@@ -1,0 +1,57 @@
+// One lazily opened connection to an IndexedDB database that must hold some object stores.
+// Several stores share a database and appear over time, so a missing one is added with a version
+// step; a connection that stands in the way of another context's upgrade closes and reopens later.
+import { openDB, type IDBPDatabase } from 'idb';
+
+export class IndexedDbConnection {
+  private connection: Promise<IDBPDatabase> | undefined;
+
+  constructor(
+    readonly databaseName: string,
+    readonly storeNames: readonly string[],
+  ) {}
+
+  database(): Promise<IDBPDatabase> {
+    if (!this.connection) {
+      const opening = this.open();
+      this.connection = opening;
+      opening.catch(() => {
+        if (this.connection === opening) this.connection = undefined;
+      });
+    }
+    return this.connection;
+  }
+
+  private async open(): Promise<IDBPDatabase> {
+    const callbacks = {
+      blocking: (_current: number, _blocked: number | null, event: IDBVersionChangeEvent) =>
+        this.release(event),
+      terminated: () => (this.connection = undefined),
+    };
+    for (;;) {
+      const database = await openDB(this.databaseName, undefined, callbacks);
+      const missing = this.storeNames.filter((name) => !database.objectStoreNames.contains(name));
+      if (missing.length === 0) return database;
+      const version = database.version + 1;
+      database.close();
+      try {
+        const upgraded = await openDB(this.databaseName, version, {
+          ...callbacks,
+          upgrade: (db) => {
+            for (const name of missing) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+          },
+        });
+        if (this.storeNames.every((name) => upgraded.objectStoreNames.contains(name))) return upgraded;
+        upgraded.close();
+      } catch (error) {
+        // Another context upgraded past our version first: look again.
+        if ((error as { name?: string }).name !== 'VersionError') throw error;
+      }
+    }
+  }
+
+  private release(event: IDBVersionChangeEvent): void {
+    (event.target as IDBDatabase).close();
+    this.connection = undefined;
+  }
+}
