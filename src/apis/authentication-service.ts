@@ -1,0 +1,94 @@
+// Sign-in, the two token checks and the password change.
+import {
+  basicCredentials,
+  callBackend,
+  exchange,
+  reportFailure,
+  type ApiResult,
+  type BackendRequest,
+  type ReplyObject,
+} from './api-client';
+import { ApiEndpoints } from './api-endpoints';
+import { getIpAddress } from './remote-error-report';
+
+/** The reply of a token check ("status" "success" or "fail", "data"), or {"data", "status": "fail"}. */
+export type TokenCheckReply = ReplyObject;
+
+async function tokenCheck(request: BackendRequest): Promise<TokenCheckReply> {
+  const result = await exchange(request);
+  if (result.ok) return result.reply;
+  return { data: reportFailure(request, result.error, { idPerson: result.idPerson }), status: 'fail' };
+}
+
+export class AuthenticationService {
+  static async authenticateUser(
+    userName: string,
+    password: string,
+    language: string,
+    pushSubscriptionId: string | null,
+    privacyPolicyAccepted: boolean | null,
+  ): Promise<ApiResult> {
+    const body: Record<string, unknown> = {
+      token_push_notification: pushSubscriptionId,
+      os: 'android',
+      language,
+    };
+    if (privacyPolicyAccepted !== null) body.flag_privacy_policy = privacyPolicyAccepted ? 1 : 0;
+    const request: BackendRequest = {
+      endpoint: 'AuthenticationService/authenticateUser',
+      method: 'POST',
+      uri: ApiEndpoints.loginEndpoint,
+      headers: ['Content-Type'],
+      extraHeaders: { Authorization: basicCredentials(userName, password) },
+      body: { kind: 'json', value: body },
+    };
+    const result = await exchange(request);
+    if (result.ok) return { data: result.reply.data ?? null, statusCode: result.statusCode };
+    // Nobody is signed in yet: the public address labels the report instead.
+    const ipAddress = await getIpAddress();
+    return { data: reportFailure(request, result.error, { ipAddress }), statusCode: 500 };
+  }
+
+  static checkTokenValidity(token: string, idPerson: string): Promise<TokenCheckReply> {
+    return tokenCheck({
+      endpoint: 'AuthenticationService/checkTokenValidity',
+      method: 'POST',
+      uri: ApiEndpoints.checkTokenEndPoint,
+      headers: ['x-orvik-auth', 'idperson'],
+      token,
+      idPerson,
+      body: { kind: 'empty' },
+    });
+  }
+
+  static checkUserExpiration(token: string, idPerson: string): Promise<TokenCheckReply> {
+    return tokenCheck({
+      endpoint: 'AuthenticationService/checkUserExpiration',
+      method: 'GET',
+      uri: ApiEndpoints.checkUserEndpoint,
+      headers: ['x-orvik-auth', 'idperson', 'flag-mobile'],
+      token,
+      idPerson,
+    });
+  }
+
+  static updatePassword(
+    token: string,
+    idPerson: string,
+    oldPassword: string,
+    newPassword: string,
+  ): Promise<ApiResult> {
+    return callBackend({
+      endpoint: 'AuthenticationService/updatePassword',
+      method: 'POST',
+      uri: ApiEndpoints.updatePasswordEndpoint,
+      headers: ['flag-mobile', 'Content-Type', 'x-orvik-auth'],
+      token,
+      idPerson,
+      body: {
+        kind: 'json',
+        value: { ID_person: idPerson, old_password: oldPassword, new_password: newPassword },
+      },
+    });
+  }
+}

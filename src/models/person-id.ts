@@ -1,0 +1,17 @@
+// A person's identifier ends up in headers, file names and object keys, so only ids of letters,
+// digits and "-" are used; anything else counts as no id.
+import { errorLogger } from './logger/loggers';
+
+const acceptable = /^[A-Za-z0-9-]+$/;
+
+export function isAcceptablePersonId(id: string): boolean {
+  return acceptable.test(id);
+}
+
+/** The id itself when acceptable, else null (logged as an error under the caller's name). */
+export function acceptedPersonId(id: string | null | undefined, caller: string): string | null {
+  if (id === null || id === undefined) return null;
+  if (isAcceptablePersonId(id)) return id;
+  errorLogger()?.error(`[${caller}]: Rejected person identifier ${JSON.stringify(id)}\n`, 'Error');
+  return null;
+}
