@@ -1,0 +1,35 @@
+// Local time stamps with microseconds, as used in log, data and task file names.
+// `Date` stops at milliseconds, so the microseconds come from the high-resolution clock.
+
+export interface PreciseTime {
+  date: Date;
+  /** Microseconds within the millisecond of `date` (0..999). */
+  micros: number;
+}
+
+export function preciseNow(): PreciseTime {
+  const epochMs = performance.timeOrigin + performance.now();
+  const wholeMs = Math.floor(epochMs);
+  return { date: new Date(wholeMs), micros: Math.min(999, Math.floor((epochMs - wholeMs) * 1000)) };
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/**
+ * "2025-03-05 09:07:04.123456"; the last three digits only when the microseconds are not zero.
+ * Without arguments the current time; with only a date, no microseconds.
+ */
+export function standardTimeStamp(date?: Date, micros?: number): string {
+  const time = date === undefined ? preciseNow() : { date, micros: micros ?? 0 };
+  const d = time.date;
+  const fraction = pad(d.getMilliseconds(), 3) + (time.micros === 0 ? '' : pad(time.micros, 3));
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${fraction}`
+  );
+}
+
+/** The standard time stamp with ":", " " and "." made "-": "2025-03-05-09-07-04-123456". */
+export function fileTimeStamp(date?: Date, micros?: number): string {
+  return standardTimeStamp(date, micros).replace(/[: .]/g, '-');
+}
