@@ -1,0 +1,59 @@
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Logger } from '../models/logger/logger';
+import { setErrorLogger } from '../models/logger/loggers';
+import { WebCryptoSecureStorage } from '../platform/web-crypto-secure-storage';
+import { EncryptedStore } from './encrypted-store';
+
+function recordingLogger(): Logger & { error: ReturnType<typeof vi.fn> } {
+  return { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn(), fatal: vi.fn(), close: vi.fn() };
+}
+
+afterEach(() => setErrorLogger(null));
+
+describe('EncryptedStore', () => {
+  it('keeps texts across instances and empties on deleteAll', async () => {
+    const store = new EncryptedStore(new WebCryptoSecureStorage('encrypted-store-round-trip'));
+    await store.write('token', 'abc');
+    await store.write('ID_person', '1042');
+    const again = new EncryptedStore(new WebCryptoSecureStorage('encrypted-store-round-trip'));
+    expect(await again.read('token')).toBe('abc');
+    expect(await again.readAll()).toEqual({ token: 'abc', ID_person: '1042' });
+    await again.deleteAll();
+    expect(await again.read('token')).toBeNull();
+  });
+
+  it('reads a secret that no longer decrypts as absent, with exactly one error log', async () => {
+    const name = 'encrypted-store-lost-key';
+    await new EncryptedStore(new WebCryptoSecureStorage(name)).write('token', 'abc');
+    const database = await openDB(name);
+    const otherKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await database.put('key', otherKey, 'aes-gcm-256');
+    database.close();
+
+    const logger = recordingLogger();
+    setErrorLogger(logger);
+    const store = new EncryptedStore(new WebCryptoSecureStorage(name));
+    expect(await store.read('token')).toBeNull();
+    expect(await store.read('token')).toBeNull();
+    expect(await store.readAll()).toEqual({});
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(logger.error.mock.calls[0]).toEqual([
+      expect.stringContaining('"token" could not be read'),
+      'Error',
+    ]);
+    expect(logger.error.mock.calls[0][0]).not.toContain('abc');
+  });
+
+  it('reads as absent, logged, when the storage itself fails', async () => {
+    const logger = recordingLogger();
+    setErrorLogger(logger);
+    const storage = new WebCryptoSecureStorage('encrypted-store-failing');
+    storage.read = () => Promise.reject(new Error('database closed'));
+    expect(await new EncryptedStore(storage).read('token')).toBeNull();
+    expect(logger.error).toHaveBeenCalledOnce();
+  });
+});
