@@ -5,8 +5,18 @@ import { setErrorLogger } from '../models/logger/loggers';
 import { WebCryptoSecureStorage } from '../platform/web-crypto-secure-storage';
 import { EncryptedStore } from './encrypted-store';
 
-function recordingLogger(): Logger & { error: ReturnType<typeof vi.fn> } {
-  return { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn(), fatal: vi.fn(), close: vi.fn() };
+function recordingLogger() {
+  const error = vi.fn<(message: string, tag?: string) => void>();
+  const logger: Logger = {
+    debug: vi.fn(),
+    info: vi.fn(),
+    warning: vi.fn(),
+    error,
+    fatal: vi.fn(),
+    close: vi.fn(),
+  };
+  setErrorLogger(logger);
+  return error;
 }
 
 afterEach(() => setErrorLogger(null));
@@ -34,26 +44,21 @@ describe('EncryptedStore', () => {
     await database.put('key', otherKey, 'aes-gcm-256');
     database.close();
 
-    const logger = recordingLogger();
-    setErrorLogger(logger);
+    const error = recordingLogger();
     const store = new EncryptedStore(new WebCryptoSecureStorage(name));
     expect(await store.read('token')).toBeNull();
     expect(await store.read('token')).toBeNull();
     expect(await store.readAll()).toEqual({});
-    expect(logger.error).toHaveBeenCalledTimes(1);
-    expect(logger.error.mock.calls[0]).toEqual([
-      expect.stringContaining('"token" could not be read'),
-      'Error',
-    ]);
-    expect(logger.error.mock.calls[0][0]).not.toContain('abc');
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]).toEqual([expect.stringContaining('"token" could not be read'), 'Error']);
+    expect(error.mock.calls[0][0]).not.toContain('abc');
   });
 
   it('reads as absent, logged, when the storage itself fails', async () => {
-    const logger = recordingLogger();
-    setErrorLogger(logger);
+    const error = recordingLogger();
     const storage = new WebCryptoSecureStorage('encrypted-store-failing');
     storage.read = () => Promise.reject(new Error('database closed'));
     expect(await new EncryptedStore(storage).read('token')).toBeNull();
-    expect(logger.error).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledOnce();
   });
 });
