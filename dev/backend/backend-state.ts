@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+
+export interface Participant {
+  userName: string;
+  password: string;
+  personId: string;
+  language: string;
+  expired: boolean;
+  /** The push subscription id last reported ("" or null when none). */
+  pushToken: string | null;
+  /** The privacy flag of the last sign-in that sent one. */
+  privacyPolicyFlag: number | null;
+}
+
+export interface PreferenceReport {
+  personId: string;
+  timestamp: string;
+  body: unknown;
+}
+
+export interface UploadNote {
+  personId: string;
+  filename: string;
+  bucket: string;
+}
+
+export interface BackendState {
+  participants: Participant[];
+  /** Sign-in token → the one person it belongs to. */
+  tokens: Record<string, string>;
+  /** The "data" of the version query; any JSON value, so tests can send malformed records. */
+  appVersion: unknown;
+  schedule: unknown;
+  pregnancyInfo: unknown;
+  preferenceReports: PreferenceReport[];
+  uploadNotes: UploadNote[];
+}
+
+export interface BackendStatePatch {
+  appVersion?: unknown;
+  schedule?: unknown;
+  pregnancyInfo?: unknown;
+  /** Merged into the participant with this person id (the demo participant when absent). */
+  participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
+  /** Extra tokens to accept, token → person id. */
+  tokens?: Record<string, string>;
+}
+
+interface ParticipantFixture {
+  userName: string;
+  password: string;
+  personId: string;
+  language: string;
+  expired: boolean;
+  seedToken: string;
+}
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+function localDateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export const DEMO_PERSON_ID = '1042';
+
+/** A fresh copy of the seed; the pregnancy start is kept relative to today so the demo never ages. */
+export function seedState(now: Date = new Date()): BackendState {
+  const people = fixture<ParticipantFixture[]>('participants.json');
+  const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
+  return {
+    participants: people.map(({ seedToken: _seedToken, ...p }) => ({
+      ...p,
+      pushToken: null,
+      privacyPolicyFlag: null,
+    })),
+    tokens: Object.fromEntries(people.map((p) => [p.seedToken, p.personId])),
+    appVersion: fixture('app-version.json'),
+    schedule: fixture('questionnaire-schedule.json'),
+    pregnancyInfo: {
+      pregnancy_start_date: localDateText(start),
+      delivery_datetime: pregnancy.delivery_datetime,
+    },
+    preferenceReports: [],
+    uploadNotes: [],
+  };
+}
+
+export function findParticipant(state: BackendState, personId: string): Participant | undefined {
+  return state.participants.find((p) => p.personId === personId);
+}
+
+export function applyStatePatch(state: BackendState, patch: BackendStatePatch): void {
+  if ('appVersion' in patch) state.appVersion = patch.appVersion;
+  if ('schedule' in patch) state.schedule = patch.schedule;
+  if ('pregnancyInfo' in patch) state.pregnancyInfo = patch.pregnancyInfo;
+  if (patch.tokens) Object.assign(state.tokens, patch.tokens);
+  if (patch.participant) {
+    const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;
+    const participant = findParticipant(state, personId);
+    if (!participant) throw new Error(`No participant ${personId}`);
+    Object.assign(participant, changes);
+  }
+}
