@@ -59,7 +59,7 @@ describe('verifying object-store proxy', () => {
     status: number;
     code: string;
     url: () => Promise<string>;
-    put?: Buffer;
+    put?: Uint8Array<ArrayBuffer>;
   }[] = [
     {
       name: 'edited key',
@@ -100,7 +100,7 @@ describe('verifying object-store proxy', () => {
       status: 400,
       code: 'XAmzContentSHA256Mismatch',
       url: () => presignPut(store.url, keys, key, { contentSha256: sha256(body) }),
-      put: Buffer.from('x,y,z\n6.6,6.6,6.6\n'),
+      put: new TextEncoder().encode('x,y,z\n6.6,6.6,6.6\n'),
     },
   ];
 
