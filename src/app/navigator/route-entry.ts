@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../build-context';
+import type { ProviderScopeNode } from '../provider-scope-node';
+
+export type BackHandler = () => void | Promise<void>;
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlaySpec {
+  readonly kind: OverlayKind;
+  readonly build: (ctx: BuildContext) => ReactNode;
+  /** A tap outside closes it. */
+  readonly dismissible: boolean;
+  /** The scope of the context that opened it, so its content reads the opener's providers. */
+  readonly openerScope: ProviderScopeNode | null;
+}
+
+let lastId = 0;
+
+/** One entry of the navigator's stack: a named page, or a dialog or sheet over the page below. */
+export class RouteEntry {
+  readonly id = ++lastId;
+  backHandler: BackHandler | null = null;
+  readonly result: Promise<unknown>;
+  private resolveResult!: (value: unknown) => void;
+  private isMounted = true;
+  private readonly removalListeners = new Set<() => void>();
+
+  readonly arguments: unknown;
+
+  constructor(
+    /** The route name; null for dialogs and sheets. */
+    readonly name: string | null,
+    args: unknown,
+    readonly overlay: OverlaySpec | null = null,
+  ) {
+    this.arguments = args;
+    this.result = new Promise((resolve) => (this.resolveResult = resolve));
+  }
+
+  get isPage(): boolean {
+    return this.overlay === null;
+  }
+
+  /** True while the entry is on the stack. */
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  /** Calls `listener` when the entry leaves the stack (at once if it already has). */
+  onRemoved(listener: () => void): () => void {
+    if (!this.isMounted) {
+      listener();
+      return () => {};
+    }
+    this.removalListeners.add(listener);
+    return () => this.removalListeners.delete(listener);
+  }
+
+  /** Takes the entry off the stack: its push resolves with `result`, its scope is released. */
+  remove(result?: unknown): void {
+    if (!this.isMounted) return;
+    this.isMounted = false;
+    this.backHandler = null;
+    this.resolveResult(result);
+    for (const listener of [...this.removalListeners]) listener();
+    this.removalListeners.clear();
+  }
+}
