@@ -1,0 +1,28 @@
+// The app's side of the background service: start it, ask whether it runs, exchange named
+// messages, end it by force.
+import type { Observable } from 'rxjs';
+import type { ServiceValues } from './service-protocol';
+
+export interface ServiceHostConfiguration {
+  /** Start the service when the app loads (the browser's "start on boot"). */
+  autoStart: boolean;
+  isForegroundMode: boolean;
+}
+
+export interface ServiceHost<Configuration extends ServiceHostConfiguration = ServiceHostConfiguration> {
+  /** Remembers how to start the service and keeps the auto-start flag for later loads. Does not start it. */
+  configure(configuration: Configuration): Promise<void>;
+  /** Resolves true once the service context is up, false when it could not be started. */
+  startService(): Promise<boolean>;
+  /** At page load: starts the configured service when auto-start was stored as on. */
+  autoStartIfConfigured(): Promise<boolean>;
+  isRunning(): Promise<boolean>;
+  /** Foreground or background, as the service last set itself. */
+  isForegroundMode(): boolean;
+  /** Sends a named message to the service; lost when the service is not running. */
+  invoke(name: string, values?: ServiceValues): void;
+  /** Messages the service sends under this name, across restarts. */
+  on(name: string): Observable<ServiceValues | undefined>;
+  /** The forced end. */
+  terminate(): void;
+}

@@ -1,0 +1,23 @@
+// What travels between the page and the service context. Both share no memory: every message is
+// structured-cloned, as postMessage does.
+
+/** The values of a named message: a map, or none. */
+export type ServiceValues = Record<string, unknown>;
+
+export type HostMessage =
+  { kind: 'start'; foreground: boolean } | { kind: 'invoke'; name: string; values?: ServiceValues };
+
+export type ServiceMessage =
+  | { kind: 'ready' }
+  | { kind: 'invoke'; name: string; values?: ServiceValues }
+  | { kind: 'mode'; foreground: boolean }
+  | { kind: 'stopped' };
+
+/** One end of the channel between the two contexts. */
+export interface ServicePort<Outgoing, Incoming> {
+  post(message: Outgoing): void;
+  onMessage(handler: (message: Incoming) => void): void;
+  /** Called when the other side is gone without a word (a worker that never came up, a forced end). */
+  onClose(handler: () => void): void;
+  close(): void;
+}

@@ -1,0 +1,13 @@
+// The stand-ins that tests and a developer can drive, by name. Filled by the platform layer and
+// later by each facility that brings a stand-in; exposed as window.veloraDevice in non-production builds.
+
+const facilities: Record<string, unknown> = {};
+
+export function registerDevFacility(name: string, facility: unknown): void {
+  facilities[name] = facility;
+}
+
+/** The live registry: facilities registered later appear in it too. */
+export function devFacilities(): Readonly<Record<string, unknown>> {
+  return facilities;
+}

@@ -1,0 +1,26 @@
+// Puts window.veloraDevice in place in development and test builds, never in production.
+import { config } from '../../config';
+import { appLifecycle } from '../app-lifecycle';
+import { documentsDirectory } from '../current-documents-directory';
+import { recordedExitCode } from '../exit-app';
+import { devFacilities, registerDevFacility } from './dev-facilities';
+import { workerDocumentsDirectory } from './worker-documents-directory';
+
+export function installDevHandle(): void {
+  if (!config.devHandle) return;
+  registerDevFacility('lifecycle', {
+    get state() {
+      return appLifecycle.state;
+    },
+    simulatePause: () => appLifecycle.simulatePause(),
+    simulateResume: () => appLifecycle.simulateResume(),
+    simulateDetach: () => appLifecycle.simulateDetach(),
+  });
+  registerDevFacility('app', {
+    get exitCode() {
+      return recordedExitCode();
+    },
+  });
+  registerDevFacility('files', { page: documentsDirectory(), worker: workerDocumentsDirectory() });
+  (window as Window & { veloraDevice?: unknown }).veloraDevice = devFacilities();
+}
