@@ -1,0 +1,205 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
+import { LogManager } from './log-manager';
+import { LogType } from './log-type';
+import type { Logger } from './logger';
+import { setErrorLogger } from './loggers';
+
+const minutes = (count: number) => count * 60_000;
+const started = new Date(2025, 2, 5, 9, 7, 4, 123);
+
+let root: string;
+let documents: NodeDocumentsDirectory;
+let consoleError: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'velora-log-'));
+  documents = new NodeDocumentsDirectory(root);
+  vi.useFakeTimers({ now: started });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setErrorLogger(null);
+  await rm(root, { recursive: true, force: true });
+});
+
+const logNames = async () => (await documents.list('LOG')).map((entry) => entry.name).sort();
+const readLog = (name: string) => documents.readText(`LOG/${name}`);
+
+async function navigationLog(docs = documents): Promise<{ manager: LogManager; logger: Logger }> {
+  const manager = new LogManager(LogType.navigation, true, { documents: docs });
+  return { manager, logger: await manager.logger() };
+}
+
+async function tick(manager: LogManager, count = 8) {
+  await vi.advanceTimersByTimeAsync(minutes(count));
+  await manager.flush();
+}
+
+describe('LogManager files', () => {
+  it('names files by prefix, type and time, and marks a closed-out file ready under the id, even "20"', async () => {
+    const { manager, logger } = await navigationLog();
+    expect(await logNames()).toEqual(['_navigation_2025-03-05-09-07-04-123.txt']);
+    await manager.startLogChecking(8);
+    for (let index = 0; index < 30; index++) logger.info(`event ${index}\n`, 'Event');
+    manager.filePrefix = '20';
+    await tick(manager);
+
+    expect(await logNames()).toEqual([
+      '20_navigation_2025-03-05-09-07-04-123_READY.txt',
+      '20_navigation_2025-03-05-09-15-04-123.txt',
+    ]);
+    const ready = await readLog('20_navigation_2025-03-05-09-07-04-123_READY.txt');
+    const messages = ready.split('\n').filter((line) => line.startsWith('event '));
+    expect(messages).toEqual(Array.from({ length: 30 }, (_, index) => `event ${index}`));
+  });
+
+  it('writes an event as the tag, the time line and the message, ending in a line break', async () => {
+    const { manager, logger } = await navigationLog();
+    logger.info('Route to /homePage\n', 'Event');
+    logger.debug('second', 'Event');
+    await manager.flush();
+    const text = await readLog('_navigation_2025-03-05-09-07-04-123.txt');
+    expect(text).toMatch(
+      /^Event\n09:07:04\.123 \(\+\d+:\d{2}:\d{2}\.\d{6}\)\nRoute to \/homePage\nEvent\n[^\n]+\nsecond$/,
+    );
+  });
+
+  it('deletes an empty file at a tick and begins a new one without making a ready file', async () => {
+    const { manager } = await navigationLog();
+    await manager.startLogChecking(8);
+    await tick(manager);
+    expect(await logNames()).toEqual(['_navigation_2025-03-05-09-15-04-123.txt']);
+  });
+
+  it('closes out under the old id when the id changes, and begins a file under the new one', async () => {
+    const { manager, logger } = await navigationLog();
+    manager.filePrefix = '1042';
+    logger.info('first person\n', 'Event');
+    await manager.flush();
+    vi.advanceTimersByTime(1000);
+    manager.filePrefix = '20';
+    logger.info('second person\n', 'Event');
+    await manager.flush();
+
+    expect(await logNames()).toEqual([
+      '1042_navigation_2025-03-05-09-07-04-123_READY.txt',
+      '20_navigation_2025-03-05-09-07-05-123.txt',
+    ]);
+    expect(await readLog('1042_navigation_2025-03-05-09-07-04-123_READY.txt')).not.toContain('second person');
+    expect(await readLog('20_navigation_2025-03-05-09-07-05-123.txt')).toContain('second person');
+  });
+
+  it.each(['../evil', '10 42', '', 'a_b'])(
+    'treats the id %j as no id and logs it as an error',
+    async (id) => {
+      const errors = vi.fn();
+      setErrorLogger({
+        debug: vi.fn(),
+        info: vi.fn(),
+        warning: vi.fn(),
+        error: errors,
+        fatal: vi.fn(),
+        close: vi.fn(),
+      });
+      const { manager, logger } = await navigationLog();
+      manager.filePrefix = id;
+      expect(manager.filePrefix).toBeNull();
+      expect(errors).toHaveBeenCalledOnce();
+      logger.info('x\n', 'Event');
+      await manager.closeLogFile();
+      expect(await logNames()).toEqual(['_navigation_2025-03-05-09-07-04-123_READY.txt']);
+    },
+  );
+
+  it('logs a failed deletion of an empty file and keeps logging into a new file', async () => {
+    class UndeletableDirectory extends NodeDocumentsDirectory {
+      override delete(): Promise<void> {
+        return Promise.reject(new Error('EBUSY'));
+      }
+    }
+    const { manager, logger } = await navigationLog(new UndeletableDirectory(root));
+    await manager.startLogChecking(8);
+    await tick(manager);
+    expect(consoleError).toHaveBeenCalledWith('Exception in deleting file: Error: EBUSY');
+    logger.info('still logging\n', 'Event');
+    await tick(manager);
+    expect(await logNames()).toContain('_navigation_2025-03-05-09-15-04-123_READY.txt');
+    expect(await readLog('_navigation_2025-03-05-09-15-04-123_READY.txt')).toContain('still logging');
+  });
+
+  it('after a stop and a later start writes to a new file at once and never to the ready one', async () => {
+    const { manager, logger } = await navigationLog();
+    await manager.startLogChecking(8);
+    logger.info('before pause\n', 'Event');
+    await manager.stopLogChecking();
+    logger.info('while paused\n', 'Event');
+    await tick(manager, 20);
+    expect(await logNames()).toEqual(['_navigation_2025-03-05-09-07-04-123_READY.txt']);
+
+    await manager.startLogChecking(8);
+    logger.info('after resume\n', 'Event');
+    await manager.flush();
+    expect(await logNames()).toEqual([
+      '_navigation_2025-03-05-09-07-04-123_READY.txt',
+      '_navigation_2025-03-05-09-27-04-123.txt',
+    ]);
+    const ready = await readLog('_navigation_2025-03-05-09-07-04-123_READY.txt');
+    expect(ready).toContain('before pause');
+    expect(ready).not.toContain('while paused');
+    expect(await readLog('_navigation_2025-03-05-09-27-04-123.txt')).toContain('after resume');
+  });
+
+  it('skips a close-out of a file that is already gone', async () => {
+    const { manager, logger } = await navigationLog();
+    logger.info('x\n', 'Event');
+    await manager.flush();
+    await documents.delete('LOG/_navigation_2025-03-05-09-07-04-123.txt');
+    await manager.closeLogFile();
+    expect(await logNames()).toEqual([]);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('starts no timer without a file and refuses a negative interval', async () => {
+    const console = new LogManager(LogType.error, false, { documents });
+    await console.logger();
+    await console.startLogChecking(8);
+    expect(console.timer).toBeNull();
+    expect(await logNames()).toEqual([]);
+
+    const { manager } = await navigationLog();
+    expect(() => manager.startLogChecking(-1)).toThrow(
+      'The timeLimit parameter must be greater or equal to zero.',
+    );
+  });
+});
+
+describe('LogManager console events', () => {
+  it('shows the calling code as numbered stack frames when asked for them', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
+    const manager = new LogManager(LogType.error, false, {
+      methodCounter: 5,
+      errorMethodCounter: 5,
+      documents,
+    });
+    const logger = await manager.logger();
+    (function callingCode() {
+      logger.error('failed\n', 'Status 500');
+    })();
+    expect(lines[0]).toBe('Status 500');
+    expect(lines[1]).toMatch(/^#0   callingCode /);
+    const frames = lines.filter((line) => line.startsWith('#'));
+    expect(frames.length).toBeGreaterThan(1);
+    expect(frames.length).toBeLessThanOrEqual(5);
+    expect(frames.join('\n')).not.toContain('output-logger');
+    expect(lines.slice(frames.length + 1)).toEqual([expect.stringMatching(/^09:07:04\.123 /), 'failed', '']);
+  });
+});
