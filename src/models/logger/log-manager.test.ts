@@ -195,7 +195,7 @@ describe('LogManager console events', () => {
       logger.error('failed\n', 'Status 500');
     })();
     expect(lines[0]).toBe('Status 500');
-    expect(lines[1]).toMatch(/^#0   callingCode /);
+    expect(lines[1]).toMatch(/^#0 {3}callingCode /);
     const frames = lines.filter((line) => line.startsWith('#'));
     expect(frames.length).toBeGreaterThan(1);
     expect(frames.length).toBeLessThanOrEqual(5);
