@@ -72,10 +72,11 @@ const EntryView = memo(function EntryView(props: EntryViewProps) {
       <Box
         data-route={entry.name}
         aria-hidden={!visible}
+        style={visible ? undefined : { display: 'none' }}
         sx={{
           position: 'absolute',
           inset: 0,
-          display: visible ? 'flex' : 'none',
+          display: 'flex',
           flexDirection: 'column',
           overflow: 'auto',
           bgcolor: 'background.default',
