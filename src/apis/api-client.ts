@@ -95,12 +95,12 @@ async function multipartForm(path: string | null): Promise<FormData> {
 
 async function encodedBody(body: RequestBody | undefined): Promise<string | FormData | undefined> {
   switch (body?.kind) {
+    // No body at all: an empty text would be labelled "text/plain". A POST still says length 0.
     case undefined:
+    case 'empty':
       return undefined;
     case 'json':
       return JSON.stringify(body.value);
-    case 'empty':
-      return '';
     case 'file':
       return multipartForm(body.path);
     case 'form':
