@@ -56,10 +56,10 @@ function ConfirmDialog({ ctx }: { ctx: BuildContext }) {
 }
 
 function GuardedPage() {
-  useBackHandler(() => void useBackHandlerCalls());
+  useBackHandler(() => void backHandlerCalls());
   return <p>guarded</p>;
 }
-const useBackHandlerCalls = vi.fn();
+const backHandlerCalls = vi.fn();
 
 function BrokenPage(): never {
   throw new Error('cannot build');
@@ -166,7 +166,7 @@ describe('AppShell', () => {
     const unbind = bindSystemBack(navigator, window);
     act(() => void navigator.pushNamed('/guarded'));
     act(() => window.history.back());
-    await waitFor(() => expect(useBackHandlerCalls).toHaveBeenCalledOnce());
+    await waitFor(() => expect(backHandlerCalls).toHaveBeenCalledOnce());
     expect(navigator.currentRouteName).toBe('/guarded');
 
     act(() => void navigator.pushNamed('/form'));
