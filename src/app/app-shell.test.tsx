@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import Button from '@mui/material/Button';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppShell } from './app-shell';
 import type { BuildContext } from './build-context';
@@ -76,10 +77,13 @@ function mountApp(initialRoute = '/login') {
   const navigator = new Navigator(routes, { initialRoute, onUnknownRoute: vi.fn() });
   const app = new AppState();
   const makeSession = vi.fn((ctx: BuildContext) => new SessionState(ctx));
+  // Strict mode mounts everything twice: scopes must survive it.
   const view = render(
-    <ProviderScope providers={[{ type: AppState, value: app }, [SessionState, makeSession]]}>
-      <AppShell navigator={navigator} />
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope providers={[{ type: AppState, value: app }, [SessionState, makeSession]]}>
+        <AppShell navigator={navigator} />
+      </ProviderScope>
+    </StrictMode>,
   );
   return { navigator, app, makeSession, view };
 }
@@ -123,6 +127,8 @@ describe('AppShell', () => {
     // Read from a route: the lookup walks up to the root scope, whose context has no route.
     const ctx = makeForm.mock.calls[0][0];
     const first = ctx.read(SessionState);
+    await Promise.resolve();
+    expect(first.disposed).toBe(false);
     expect(ctx.read(SessionState)).toBe(first);
     expect(makeSession).toHaveBeenCalledOnce();
     expect(first.ctx.route).toBeNull();
