@@ -22,7 +22,10 @@ export class WorkerServicePort implements ServicePort<HostMessage, ServiceMessag
     // uncaught errors, which leave the worker running.
     this.worker.addEventListener('error', (event) => {
       if (this.heardFromWorker) return;
-      console.error('[background service] the worker failed to start:', event.message);
+      console.error(
+        '[background service] the worker failed to start:',
+        event.message || 'its module could not be loaded',
+      );
       handler();
     });
   }
