@@ -5,13 +5,14 @@ import { useEffect, useRef } from 'react';
  * React's development double mount (unmount, then mount again at once) does not release it.
  */
 export function useDisposeOnUnmount(target: { dispose(): void }): void {
-  const mounts = useRef(0);
+  const lifetimeRef = useRef({ mounts: 0 });
   useEffect(() => {
-    mounts.current++;
+    const lifetime = lifetimeRef.current;
+    lifetime.mounts++;
     return () => {
-      mounts.current--;
+      lifetime.mounts--;
       queueMicrotask(() => {
-        if (mounts.current === 0) target.dispose();
+        if (lifetime.mounts === 0) target.dispose();
       });
     };
   }, [target]);
