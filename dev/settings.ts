@@ -57,3 +57,8 @@ export function appBuildEnv(s: StandInSettings): Record<string, string> {
     VITE_S3_SECRET_ACCESS_KEY: s.secretAccessKey,
   };
 }
+
+/** Origins the app's pages are served from; the stand-ins grant CORS to these alone. */
+export function appOrigins(s: StandInSettings): string[] {
+  return [origin(s, s.appPort), `http://localhost:${s.appPort}`];
+}

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { presignPut } from './presign-put';
+import { presignObjectUrl } from './presign-object-url';
 import { startObjectStore, type ObjectStoreHandle } from './start-object-store';
 
 const keys = {
@@ -42,7 +42,7 @@ function shortBodyPut(address: string, declaredLength: number, bytes: Buffer): P
 
 describe('verifying object-store proxy', () => {
   it('stores a correctly presigned PUT and gives the same bytes back', async () => {
-    const url = await presignPut(store.url, keys, key, { contentSha256: sha256(body) });
+    const url = await presignObjectUrl(store.url, keys, key, { contentSha256: sha256(body) });
     const reply = await fetch(url, {
       method: 'PUT',
       headers: { 'content-type': 'application/octet-stream', origin: appOrigin },
@@ -66,21 +66,26 @@ describe('verifying object-store proxy', () => {
       status: 403,
       code: 'SignatureDoesNotMatch',
       url: async () =>
-        (await presignPut(store.url, keys, key, { contentSha256: sha256(body) })).replace('1042/', '1043/'),
+        (await presignObjectUrl(store.url, keys, key, { contentSha256: sha256(body) })).replace(
+          '1042/',
+          '1043/',
+        ),
     },
     {
       name: 'wrong signature',
       status: 403,
       code: 'SignatureDoesNotMatch',
       url: () =>
-        presignPut(store.url, { ...keys, secretAccessKey: 'guess' }, key, { contentSha256: sha256(body) }),
+        presignObjectUrl(store.url, { ...keys, secretAccessKey: 'guess' }, key, {
+          contentSha256: sha256(body),
+        }),
     },
     {
       name: 'edited digest in the query',
       status: 403,
       code: 'SignatureDoesNotMatch',
       url: async () =>
-        (await presignPut(store.url, keys, key, { contentSha256: sha256(body) })).replace(
+        (await presignObjectUrl(store.url, keys, key, { contentSha256: sha256(body) })).replace(
           sha256(body),
           '0'.repeat(64),
         ),
@@ -90,7 +95,7 @@ describe('verifying object-store proxy', () => {
       status: 403,
       code: 'AccessDenied',
       url: () =>
-        presignPut(store.url, keys, key, {
+        presignObjectUrl(store.url, keys, key, {
           contentSha256: sha256(body),
           signedAt: new Date(Date.now() - 1801_000),
         }),
@@ -99,7 +104,7 @@ describe('verifying object-store proxy', () => {
       name: 'body that is not the signed digest',
       status: 400,
       code: 'XAmzContentSHA256Mismatch',
-      url: () => presignPut(store.url, keys, key, { contentSha256: sha256(body) }),
+      url: () => presignObjectUrl(store.url, keys, key, { contentSha256: sha256(body) }),
       put: new TextEncoder().encode('x,y,z\n6.6,6.6,6.6\n'),
     },
   ];
@@ -119,7 +124,7 @@ describe('verifying object-store proxy', () => {
 
   it('refuses a body shorter than its content-length, and one without a length', async () => {
     const otherKey = key.replace('accelerometer_', 'light_');
-    const url = await presignPut(store.url, keys, otherKey, { contentSha256: sha256(body) });
+    const url = await presignObjectUrl(store.url, keys, otherKey, { contentSha256: sha256(body) });
     expect(await shortBodyPut(url, body.length + 5, body)).toBe(400);
 
     const chunked = new ReadableStream<Uint8Array>({
