@@ -1,0 +1,58 @@
+// The page's sources: the browser's own sensors where Chromium has them, the stand-ins elsewhere.
+// The battery stand-in replaces the Battery Status API when asked, since that one always reports charging.
+import type { Observable } from 'rxjs';
+import { browserAccelerometer, browserHasAccelerometer } from './browser-accelerometer';
+import { browserAmbientLight, browserHasAmbientLight } from './browser-ambient-light';
+import { BrowserBattery, browserHasBattery } from './browser-battery';
+import type {
+  AccelerationReading,
+  AppUsageSource,
+  BatterySource,
+  CallLogSource,
+  ScreenSource,
+  SensorPermissions,
+  SensorSources,
+} from './sensor-sources';
+import type { StandInSensorSources } from './stand-in-sensor-sources';
+
+export interface PageSensorOptions {
+  batteryStandIn: boolean;
+}
+
+export class PageSensorSources implements SensorSources {
+  private readonly browserBattery = browserHasBattery() ? new BrowserBattery() : null;
+
+  constructor(
+    private readonly standIns: StandInSensorSources,
+    private readonly options: PageSensorOptions,
+  ) {}
+
+  accelerometer(samplingPeriodMs: number): Observable<AccelerationReading> {
+    return browserHasAccelerometer()
+      ? browserAccelerometer(samplingPeriodMs)
+      : this.standIns.accelerometer(samplingPeriodMs);
+  }
+  ambientLight(): Observable<number> {
+    return browserHasAmbientLight() ? browserAmbientLight() : this.standIns.ambientLight();
+  }
+  stepCounter(): Observable<number> {
+    return this.standIns.stepCounter();
+  }
+  battery(): BatterySource {
+    return this.options.batteryStandIn || !this.browserBattery
+      ? this.standIns.battery()
+      : this.browserBattery;
+  }
+  screen(): ScreenSource {
+    return this.standIns.screen();
+  }
+  appUsage(): AppUsageSource {
+    return this.standIns.appUsage();
+  }
+  callLog(): CallLogSource {
+    return this.standIns.callLog();
+  }
+  permissions(): SensorPermissions {
+    return this.standIns.permissions();
+  }
+}

@@ -1,0 +1,6 @@
+export class OrvikSensorException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OrvikSensorException';
+  }
+}

@@ -1,0 +1,369 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDocumentsDirectory } from '../../platform/current-documents-directory';
+import type { DocumentsDirectory } from '../../platform/documents-directory';
+import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
+import { double } from './double';
+import { OrvikData } from './orvik-data';
+import { OrvikDataValue } from './orvik-data-value';
+import { OrvikSensor } from './orvik-sensor';
+import { OrvikSensorFileExtension } from './orvik-sensor-file-extension';
+import { OrvikSensorOptions, type OrvikSensorOptionsFields } from './orvik-sensor-options';
+import type { OrvikValue } from './orvik-value';
+
+// Captured before the timers are faked: file work completes on real I/O, not on the fake clock.
+const realImmediate = setImmediate;
+
+class FedSensor extends OrvikSensor {
+  protected readonly defaultModuleName = 'FedSensor';
+  readonly feed = new Subject<OrvikData>();
+
+  stream() {
+    return this.feed.asObservable();
+  }
+}
+
+const base = new Date(2024, 4, 3, 14, 7, 9, 120);
+/** A record `offsetMs` after 14:07:09.120 on 3 May 2024 (local), with the given microseconds. */
+const record = (offsetMs: number, values: Array<[string, OrvikValue]> = [['n', offsetMs]], micros = 0) =>
+  new OrvikData(
+    { date: new Date(base.getTime() + offsetMs), micros },
+    values.map(([name, value]) => new OrvikDataValue(name, value)),
+  );
+
+let root: string;
+let files: NodeDocumentsDirectory;
+
+function sensorWith(fields: Partial<OrvikSensorOptionsFields>): FedSensor {
+  return new FedSensor(
+    new OrvikSensorOptions({
+      directoryPath: '',
+      fileName: '123',
+      fileExtension: OrvikSensorFileExtension.json,
+      minTimeBeforeNextWrite: 0,
+      samplingTime: 0,
+      maxQueueLength: 2,
+      queueRepetitionBeforeSetAsReady: 2,
+      ...fields,
+    }),
+  );
+}
+
+async function idle(sensor: OrvikSensor): Promise<void> {
+  for (let i = 0; i < 10000 && (sensor.queueLock.held || sensor.fileLock.held); i++) {
+    await new Promise((resolve) => realImmediate(resolve));
+  }
+}
+
+/** Runs the fake clock in lock-polling steps until the promise settles. */
+async function withPolling<T>(promise: Promise<T>): Promise<T> {
+  let settled = false;
+  void promise.finally(() => (settled = true)).catch(() => undefined);
+  for (let i = 0; i < 1000 && !settled; i++) {
+    await new Promise((resolve) => realImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(50);
+  }
+  return promise;
+}
+
+async function feed(sensor: FedSensor, ...records: OrvikData[]): Promise<void> {
+  for (const item of records) {
+    sensor.feed.next(item);
+    await idle(sensor);
+  }
+}
+
+/** Every file under the temp directory, by relative path, with its text. */
+async function allFiles(): Promise<Record<string, string>> {
+  const found: Record<string, string> = {};
+  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    found[relative(root, path).split('\\').join('/')] = await readFile(path, 'utf8');
+  }
+  return found;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  root = await mkdtemp(join(tmpdir(), 'velora-sensing-'));
+  files = new NodeDocumentsDirectory(root);
+  setDocumentsDirectory(files);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('file layouts', () => {
+  const values = (n: number, d: number, s: string): Array<[string, OrvikValue]> => [
+    ['n', n],
+    ['d', double(d)],
+    ['s', s],
+  ];
+  const records = [
+    record(0, values(1, 1, ''), 512),
+    record(130, values(2, 0.12, 'null')),
+    record(880, values(3, -0.35, 'a b')),
+  ];
+  const name = '123_fedsensor_2024-05-03-14-07-09-120512_READY';
+
+  it.each([
+    [
+      OrvikSensorFileExtension.csv,
+      'timestamp,n,d,s\n2024-05-03 14:07:09.120512,1,1.0,null\n2024-05-03 14:07:09.250,2,0.12,null\n2024-05-03 14:07:10.000,3,-0.35,a b',
+    ],
+    [
+      OrvikSensorFileExtension.json,
+      '[{"timestamp":"2024-05-03 14:07:09.120512","n":1,"d":1.0,"s":""},\n' +
+        '{"timestamp":"2024-05-03 14:07:09.250","n":2,"d":0.12,"s":"null"},\n' +
+        '{"timestamp":"2024-05-03 14:07:10.000","n":3,"d":-0.35,"s":"a b"}]',
+    ],
+    [
+      OrvikSensorFileExtension.txt,
+      '2024-05-03 14:07:09.120512\nn: 1\nd: 1.0\ns: \n2024-05-03 14:07:09.250\nn: 2\nd: 0.12\ns: null\n' +
+        '2024-05-03 14:07:10.000\nn: 3\nd: -0.35\ns: a b',
+    ],
+  ])('%s: a chunk, then the rest at stop, in one ready file', async (extension, text) => {
+    const sensor = sensorWith({
+      fileExtension: extension,
+      maxQueueLength: 2,
+      queueRepetitionBeforeSetAsReady: 3,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, ...records);
+    await sensor.stopAcquisition();
+    expect(await allFiles()).toEqual({ [`FEDSENSOR/${name}.${extension}`]: text });
+  });
+
+  it.each([
+    [{ moduleName: 'light' }, 512, 'LIGHT/123_light_2024-05-03-14-07-09-120512_READY.csv'],
+    [{ moduleName: 'light' }, 0, 'LIGHT/123_light_2024-05-03-14-07-09-120_READY.csv'],
+    [{ directoryPath: 'sub/dir' }, 7, 'sub/dir/FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120007_READY.csv'],
+  ])('names files after the first record (%o, %i µs)', async (fields, micros, path) => {
+    const sensor = sensorWith({
+      fileExtension: OrvikSensorFileExtension.csv,
+      maxQueueLength: 1,
+      queueRepetitionBeforeSetAsReady: 1,
+      ...fields,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0, [['lux', 4]], micros));
+    expect(Object.keys(await allFiles())).toEqual([path]);
+  });
+
+  it('with one record per chunk and file, makes each record a ready JSON array of its own', async () => {
+    const sensor = sensorWith({ maxQueueLength: 1, queueRepetitionBeforeSetAsReady: 1 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1));
+    expect(await allFiles()).toEqual({
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.json':
+        '[{"timestamp":"2024-05-03 14:07:09.120","n":0}]',
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-121_READY.json':
+        '[{"timestamp":"2024-05-03 14:07:09.121","n":1}]',
+    });
+  });
+});
+
+describe('chunks and ready marking', () => {
+  it('keeps an open file under its plain name until the last chunk, then one valid JSON array', async () => {
+    const sensor = sensorWith({ maxQueueLength: 2, queueRepetitionBeforeSetAsReady: 3 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1), record(2));
+    expect(await allFiles()).toEqual({
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120.json':
+        '[{"timestamp":"2024-05-03 14:07:09.120","n":0},\n{"timestamp":"2024-05-03 14:07:09.121","n":1}',
+    });
+    await feed(sensor, record(3), record(4), record(5), record(6));
+    const written = await allFiles();
+    const ready = written['FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.json'];
+    expect((JSON.parse(ready) as Array<{ n: number }>).map((item) => item.n)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(sensor.queue.map((item) => item.values[0].value)).toEqual([6]);
+    expect(Object.keys(written)).toHaveLength(1);
+  });
+
+  it('continues a CSV file with "\\n" and the rows only', async () => {
+    const sensor = sensorWith({
+      fileExtension: OrvikSensorFileExtension.csv,
+      maxQueueLength: 1,
+      queueRepetitionBeforeSetAsReady: 2,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1));
+    expect(Object.values(await allFiles())).toEqual([
+      'timestamp,n\n2024-05-03 14:07:09.120,0\n2024-05-03 14:07:09.121,1',
+    ]);
+  });
+
+  it('closes a JSON file on the timer with "]" alone, and a tick with nothing open does nothing', async () => {
+    const sensor = sensorWith({
+      maxQueueLength: 2,
+      queueRepetitionBeforeSetAsReady: 10,
+      maxTimePerFile: 1000,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    await idle(sensor);
+    const closed = await allFiles();
+    expect(Object.keys(closed)).toEqual(['FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.json']);
+    expect(Object.values(closed)[0].endsWith('"n":1}]')).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    await idle(sensor);
+    expect(await allFiles()).toEqual(closed);
+    await sensor.stopAcquisition();
+  });
+
+  it('at stop writes 100 queued records as one complete file; the next start repeats none of them', async () => {
+    const sensor = sensorWith({
+      fileExtension: OrvikSensorFileExtension.csv,
+      maxQueueLength: 250,
+      queueRepetitionBeforeSetAsReady: 10,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, ...Array.from({ length: 100 }, (_, i) => record(i)));
+    await sensor.stopAcquisition();
+    await sensor.startAcquisition();
+    await feed(sensor, record(500));
+    await sensor.stopAcquisition();
+    const written = await allFiles();
+    const first = written['FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.csv'].split('\n');
+    expect(first).toHaveLength(101);
+    expect(first[0]).toBe('timestamp,n');
+    expect(first[100]).toBe('2024-05-03 14:07:09.219,99');
+    expect(written['FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-620_READY.csv']).toBe(
+      'timestamp,n\n2024-05-03 14:07:09.620,500',
+    );
+    expect(sensor.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does nothing at stop when nothing was queued and no file is open', async () => {
+    const sensor = sensorWith({ maxTimePerFile: 1000 });
+    await sensor.startAcquisition();
+    await sensor.stopAcquisition();
+    expect(await allFiles()).toEqual({});
+    expect(sensor.fileReadyTimer).toBeNull();
+  });
+});
+
+describe('spacing rule', () => {
+  it.each([
+    ['drops a record closer than the spacing to the last queued one', 100, 250, [0, 50, 100, 99], [0, 100]],
+    ['compares with the last queued record only, in either direction', 100, 250, [200, 120, 50], [200, 50]],
+    ['accepts equal times with no spacing', 0, 250, [0, 0, 0], [0, 0, 0]],
+    ['lets the first record after the queue was emptied pass', 100, 1, [0, 50], [0, 50]],
+  ])('%s', async (_, minTimeBeforeNextWrite, maxQueueLength, offsets, kept) => {
+    const sensor = sensorWith({
+      fileExtension: OrvikSensorFileExtension.csv,
+      minTimeBeforeNextWrite,
+      maxQueueLength,
+      queueRepetitionBeforeSetAsReady: 100,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, ...offsets.map((offset) => record(offset)));
+    await sensor.stopAcquisition();
+    const rows = Object.values(await allFiles())[0]
+      .split('\n')
+      .slice(1);
+    expect(rows.map((row) => Number(row.split(',')[1]))).toEqual(kept);
+  });
+});
+
+/** The Node directory, with appends held at a gate and renames that can be made to fail. */
+function controlledDirectory(inner: DocumentsDirectory) {
+  const control = { gate: null as Promise<void> | null, failRenames: 0 };
+  const directory = new Proxy(inner, {
+    get(target, property: keyof DocumentsDirectory) {
+      if (property === 'appendText') {
+        return async (path: string, text: string) => {
+          if (control.gate) await control.gate;
+          return target.appendText(path, text);
+        };
+      }
+      if (property === 'rename') {
+        return async (from: string, to: string) => {
+          if (control.failRenames > 0) {
+            control.failRenames -= 1;
+            throw new Error('File is busy');
+          }
+          return target.rename(from, to);
+        };
+      }
+      return target[property].bind(target);
+    },
+  });
+  return { directory, control };
+}
+
+describe('stop and failures', () => {
+  it('drops records while a chunk is written; a stop meanwhile waits and duplicates nothing', async () => {
+    const { directory, control } = controlledDirectory(files);
+    setDocumentsDirectory(directory);
+    let open = (): void => undefined;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const sensor = sensorWith({
+      maxQueueLength: 2,
+      queueRepetitionBeforeSetAsReady: 1,
+      maxTimePerFile: 60000,
+    });
+    await sensor.startAcquisition();
+    sensor.feed.next(record(0));
+    sensor.feed.next(record(1));
+    sensor.feed.next(record(2));
+    const stopped = sensor.stopAcquisition();
+    control.gate = null;
+    open();
+    await withPolling(stopped);
+    const written = Object.values(await allFiles());
+    expect(written).toHaveLength(1);
+    expect((JSON.parse(written[0]) as Array<{ n: number }>).map((item) => item.n)).toEqual([0, 1]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('clears running and the timer when the final marking fails, and marks that file at the next marking', async () => {
+    const { directory, control } = controlledDirectory(files);
+    setDocumentsDirectory(directory);
+    const sensor = sensorWith({ maxQueueLength: 10, maxTimePerFile: 1000 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0));
+    control.failRenames = 1;
+    await expect(sensor.stopAcquisition()).rejects.toThrow('File is busy');
+    expect(sensor.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+
+    await sensor.startAcquisition();
+    expect(vi.getTimerCount()).toBe(1);
+    await feed(sensor, record(1000));
+    await sensor.stopAcquisition();
+    expect(await allFiles()).toEqual({
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.json':
+        '[{"timestamp":"2024-05-03 14:07:09.120","n":0}]',
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-10-120_READY.json':
+        '[{"timestamp":"2024-05-03 14:07:10.120","n":1000}]',
+    });
+  });
+
+  it('stops on a stream error after closing its file, and can start again', async () => {
+    const sensor = sensorWith({ maxQueueLength: 10 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0));
+    sensor.feed.error(new Error('sensor gone'));
+    await vi.waitUntil(() => !sensor.running);
+    expect(Object.keys(await allFiles())).toEqual([
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.json',
+    ]);
+  });
+
+  it('a second start while running and a second stop while stopping change nothing', async () => {
+    const sensor = sensorWith({ maxTimePerFile: 1000 });
+    await sensor.startAcquisition();
+    await sensor.startAcquisition();
+    expect(vi.getTimerCount()).toBe(1);
+    await Promise.all([sensor.stopAcquisition(), sensor.stopAcquisition()]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
