@@ -1,11 +1,11 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsDirectory } from '../../platform/current-documents-directory';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
-import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
+import {
+  useTempDocumentsDirectory,
+  type TempDocumentsDirectory,
+} from '../../platform/sensors/temp-documents-directory';
 import { double } from './double';
 import { OrvikData } from './orvik-data';
 import { OrvikDataValue } from './orvik-data-value';
@@ -34,8 +34,7 @@ const record = (offsetMs: number, values: Array<[string, OrvikValue]> = [['n', o
     values.map(([name, value]) => new OrvikDataValue(name, value)),
   );
 
-let root: string;
-let files: NodeDocumentsDirectory;
+let temp: TempDocumentsDirectory;
 
 function sensorWith(fields: Partial<OrvikSensorOptionsFields>): FedSensor {
   return new FedSensor(
@@ -76,26 +75,15 @@ async function feed(sensor: FedSensor, ...records: OrvikData[]): Promise<void> {
   }
 }
 
-/** Every file under the temp directory, by relative path, with its text. */
-async function allFiles(): Promise<Record<string, string>> {
-  const found: Record<string, string> = {};
-  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const path = join(entry.parentPath, entry.name);
-    found[relative(root, path).split('\\').join('/')] = await readFile(path, 'utf8');
-  }
-  return found;
-}
+const allFiles = () => temp.readAll();
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  root = await mkdtemp(join(tmpdir(), 'velora-sensing-'));
-  files = new NodeDocumentsDirectory(root);
-  setDocumentsDirectory(files);
+  temp = await useTempDocumentsDirectory();
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await rm(root, { recursive: true, force: true });
+  await temp.remove();
 });
 
 describe('file layouts', () => {
@@ -301,7 +289,7 @@ function controlledDirectory(inner: DocumentsDirectory) {
 
 describe('stop and failures', () => {
   it('drops records while a chunk is written; a stop meanwhile waits and duplicates nothing', async () => {
-    const { directory, control } = controlledDirectory(files);
+    const { directory, control } = controlledDirectory(temp.files);
     setDocumentsDirectory(directory);
     let open = (): void => undefined;
     control.gate = new Promise((resolve) => (open = resolve));
@@ -325,7 +313,7 @@ describe('stop and failures', () => {
   });
 
   it('clears running and the timer when the final marking fails, and marks that file at the next marking', async () => {
-    const { directory, control } = controlledDirectory(files);
+    const { directory, control } = controlledDirectory(temp.files);
     setDocumentsDirectory(directory);
     const sensor = sensorWith({ maxQueueLength: 10, maxTimePerFile: 1000 });
     await sensor.startAcquisition();

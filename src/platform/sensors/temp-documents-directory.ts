@@ -1,0 +1,35 @@
+// A documents directory over a fresh temp directory, for sensor tests and benchmarks in Node.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { setDocumentsDirectory } from '../current-documents-directory';
+import { NodeDocumentsDirectory } from '../node-documents-directory';
+
+export interface TempDocumentsDirectory {
+  root: string;
+  files: NodeDocumentsDirectory;
+  /** Every file, by path relative to the directory, with its text. */
+  readAll(): Promise<Record<string, string>>;
+  remove(): Promise<void>;
+}
+
+/** Makes the directory and puts it in place as the context's documents directory. */
+export async function useTempDocumentsDirectory(): Promise<TempDocumentsDirectory> {
+  const root = await mkdtemp(join(tmpdir(), 'velora-sensing-'));
+  const files = new NodeDocumentsDirectory(root);
+  setDocumentsDirectory(files);
+  return {
+    root,
+    files,
+    async readAll() {
+      const found: Record<string, string> = {};
+      for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile()) continue;
+        const path = join(entry.parentPath, entry.name);
+        found[relative(root, path).split(sep).join('/')] = await readFile(path, 'utf8');
+      }
+      return found;
+    },
+    remove: () => rm(root, { recursive: true, force: true }),
+  };
+}
