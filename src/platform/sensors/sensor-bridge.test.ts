@@ -9,7 +9,7 @@ import { connectSensorBridge } from './open-sensor-bridge';
 import type { BridgePort } from './sensor-bridge-protocol';
 import { serveSensorBridge } from './serve-sensor-bridge';
 import { StandInSensorSources } from './stand-in-sensor-sources';
-import { useTempDocumentsDirectory } from './temp-documents-directory';
+import { openTempDocumentsDirectory } from './temp-documents-directory';
 
 let page: StandInSensorSources;
 let channel: MessageChannel;
@@ -76,7 +76,7 @@ it('refuses names outside the protocol', async () => {
 });
 
 it("lets a worker's sensor record the page's readings", async () => {
-  const temp = await useTempDocumentsDirectory();
+  const temp = await openTempDocumentsDirectory();
   try {
     const sensor = new Accelerometer(
       new OrvikSensorOptions({

@@ -14,7 +14,7 @@ export interface TempDocumentsDirectory {
 }
 
 /** Makes the directory and puts it in place as the context's documents directory. */
-export async function useTempDocumentsDirectory(): Promise<TempDocumentsDirectory> {
+export async function openTempDocumentsDirectory(): Promise<TempDocumentsDirectory> {
   const root = await mkdtemp(join(tmpdir(), 'velora-sensing-'));
   const files = new NodeDocumentsDirectory(root);
   setDocumentsDirectory(files);

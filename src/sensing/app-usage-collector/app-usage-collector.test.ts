@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
@@ -26,7 +26,7 @@ const options = new OrvikSensorOptions({
 });
 
 beforeEach(async () => {
-  temp = await useTempDocumentsDirectory();
+  temp = await openTempDocumentsDirectory();
   sources = new StandInSensorSources();
   setSensorSources(sources);
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
@@ -29,7 +29,7 @@ async function records(): Promise<Array<{ battery_status: string; battery_level:
 }
 
 beforeEach(async () => {
-  temp = await useTempDocumentsDirectory();
+  temp = await openTempDocumentsDirectory();
   sources = new StandInSensorSources();
   setSensorSources(sources);
 });

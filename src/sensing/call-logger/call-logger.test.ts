@@ -4,7 +4,7 @@ import { setSensorSources } from '../../platform/sensors/current-sensor-sources'
 import type { PermissionStatus } from '../../platform/sensors/sensor-sources';
 import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
@@ -27,7 +27,7 @@ const options = new OrvikSensorOptions({
 const dateFrom = new Date(2024, 4, 2, 14, 0, 0);
 
 beforeEach(async () => {
-  temp = await useTempDocumentsDirectory();
+  temp = await openTempDocumentsDirectory();
   sources = new StandInSensorSources();
   setSensorSources(sources);
 });

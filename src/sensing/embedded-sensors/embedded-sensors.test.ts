@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
@@ -24,7 +24,7 @@ const csv = new OrvikSensorOptions({
 const time = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?`;
 
 beforeEach(async () => {
-  temp = await useTempDocumentsDirectory();
+  temp = await openTempDocumentsDirectory();
   sources = new StandInSensorSources();
   setSensorSources(sources);
 });

@@ -4,7 +4,7 @@ import { setSensorSources } from '../../platform/sensors/current-sensor-sources'
 import type { PermissionStatus } from '../../platform/sensors/sensor-sources';
 import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
@@ -55,7 +55,7 @@ describe('step pairs', () => {
   });
 
   it('records the pairs in its files', async () => {
-    const temp: TempDocumentsDirectory = await useTempDocumentsDirectory();
+    const temp: TempDocumentsDirectory = await openTempDocumentsDirectory();
     try {
       const sensor = new StepsDetectorContinuous(options);
       await sensor.startAcquisition();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsDirectory } from '../../platform/current-documents-directory';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { double } from './double';
@@ -79,7 +79,7 @@ const allFiles = () => temp.readAll();
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  temp = await useTempDocumentsDirectory();
+  temp = await openTempDocumentsDirectory();
 });
 afterEach(async () => {
   vi.useRealTimers();

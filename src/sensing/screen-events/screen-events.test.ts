@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ScreenStandIn } from '../../platform/sensors/screen-stand-in';
 import {
-  useTempDocumentsDirectory,
+  openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
@@ -21,7 +21,7 @@ const options = new OrvikSensorOptions({
 });
 
 beforeEach(async () => {
-  temp = await useTempDocumentsDirectory();
+  temp = await openTempDocumentsDirectory();
 });
 afterEach(() => temp.remove());
 
