@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/startup/start-app';
 
-createRoot(document.getElementById('root')!).render(<div>Velora</div>);
-document.getElementById('splash')?.remove();
+main(window);

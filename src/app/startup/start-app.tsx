@@ -1,0 +1,107 @@
+// The process entry of the page: the guarded start-up, the first route and the root layout.
+import { createRoot } from 'react-dom/client';
+import { config } from '../../config';
+import { errorLogger, navigationLogger } from '../../models/logger/loggers';
+import { removeSplash, lockPortrait, setStatusBarTransparent } from '../../platform/app-window';
+import { setBackgroundService } from '../../platform/background-service/current-service-host';
+import { registerDevFacility } from '../../platform/dev/dev-facilities';
+import { installDevHandle } from '../../platform/dev/install-dev-handle';
+import { deviceLocale } from '../../platform/device-locale';
+import { onUncaughtError } from '../../platform/uncaught-errors';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { appRouting } from '../../routes/app-routing';
+import { createPageServiceHost } from '../../service/page-service-host';
+import { ImageUtils } from '../../utils/image-utils';
+import { EncryptedStore } from '../../utils/encrypted-store';
+import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
+import { Navigator } from '../navigator/navigator';
+import { bindSystemBack, type HistoryHost } from '../navigator/system-back';
+import { reportUncaughtError } from './error-reports';
+import { initialRoute, type InitialRoute } from './initial-route';
+import { VeloraAppLayout } from './velora-app-layout';
+import { BrokenScreen } from './broken-screen';
+
+export interface PageHost extends HistoryHost {
+  readonly document: Document;
+}
+
+export function main(page: PageHost): void {
+  onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
+  startUp(page).catch((error: unknown) => reportUncaughtError(error, ''));
+  ImageUtils.shuffleAdultsErDatasetOnce();
+}
+
+async function startUp(page: PageHost): Promise<void> {
+  installDevHandle();
+  await SharedPreferencesManager.instance.initialize();
+  if (config.devHandle) {
+    registerDevFacility('stores', {
+      secrets: new EncryptedStore(),
+      preferences: SharedPreferencesManager.instance,
+    });
+  }
+  setBackgroundService(createPageServiceHost());
+  const services = GlobalServicesProvider.main();
+  await services.initMainInstance();
+  const route = initialRoute({
+    appVersionInfo: services.appVersionInfo,
+    versionSkipped: services.versionSkipped,
+    firstTimeAccess: services.firstTimeAccess,
+    isUserAuthorized: services.isUserAuthorized.value,
+  });
+  await doStartWork(route, services);
+  navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+  setStatusBarTransparent();
+  void lockPortrait().then(() => {
+    runRoot(page, services, route);
+    removeSplash();
+  });
+}
+
+async function doStartWork(route: InitialRoute, services: GlobalServicesProvider): Promise<void> {
+  if (route === '/homePage') {
+    void services.startAppLogChecking();
+    await services.notificationsManager.initializeLocalNotifications();
+    await services.notificationsManager.initOneSignal();
+    await services.getAvailableTestsAndQuestionnaires();
+    await services.serviceControl.manageServiceRestart(false, false);
+  } else if (route === '/login') {
+    await services.notificationsManager.initializeLocalNotifications();
+    await services.notificationsManager.initOneSignal();
+  }
+}
+
+/** The root layout's once-per-process work before its first build: the app language. */
+function chooseLanguage(services: GlobalServicesProvider): void {
+  const prefs = services.prefs;
+  if (services.firstTimeAccess) {
+    void services.setLocalLanguage(deviceLocale().slice(0, 2));
+    void prefs.setString('device_language', services.globalUser.language ?? 'en');
+  } else {
+    void services.setLocalLanguage(prefs.getStringSync('device_language') ?? 'en');
+    void services.checkNotifications();
+  }
+}
+
+function runRoot(page: PageHost, services: GlobalServicesProvider, route: InitialRoute): void {
+  chooseLanguage(services);
+  const navigator = new Navigator(appRouting(), {
+    initialRoute: route,
+    onUnknownRoute: (name) => errorLogger()?.error(`Route ${name} is not in the route table\n`, 'Navigation'),
+  });
+  bindSystemBack(navigator, page);
+  if (config.devHandle) {
+    registerDevFacility('screens', {
+      showBrokenScreen: () =>
+        navigator.pushOverlay({
+          kind: 'dialog',
+          build: () => <BrokenScreen />,
+          dismissible: false,
+          openerScope: null,
+        }),
+    });
+  }
+  createRoot(page.document.getElementById('root')!).render(
+    <VeloraAppLayout services={services} navigator={navigator} />,
+  );
+}

@@ -1,0 +1,45 @@
+// The root of everything the participant sees: the root scope, the theme and the app's navigator.
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { FailurePage } from '../../widgets/failure-dialog';
+import { AppShell } from '../app-shell';
+import { i18n } from '../i18n';
+import type { Navigator } from '../navigator/navigator';
+import { ProviderScope } from '../provider-scope';
+import { useListenableSelector } from '../use-listenable';
+import { reportToolkitError } from './error-reports';
+
+export interface VeloraAppLayoutProps {
+  readonly services: GlobalServicesProvider;
+  readonly navigator: Navigator;
+}
+
+function AppConfiguration({ services, navigator }: VeloraAppLayoutProps) {
+  const brightness = useListenableSelector(services, (s) => s.brightness);
+  const theme = useMemo(() => createTheme({ palette: { mode: brightness ?? 'light' } }), [brightness]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppShell
+        navigator={navigator}
+        errorPage={() => <FailurePage />}
+        onBuildError={(error, info) =>
+          reportToolkitError(services.globalUser.idPerson, error, info.componentStack ?? '')
+        }
+      />
+    </ThemeProvider>
+  );
+}
+
+export function VeloraAppLayout(props: VeloraAppLayoutProps) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ProviderScope providers={[{ type: GlobalServicesProvider, value: props.services }]}>
+        <AppConfiguration {...props} />
+      </ProviderScope>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,333 @@
+// The app-wide state of one execution context: the signed-in user, the authorisation and
+// first-access flags, the version information, the log managers, the encrypted store and the
+// handle of the background service.
+import { AppVersionService, installedAppVersionInfo } from '../apis/app-version-service';
+import { AuthenticationService } from '../apis/authentication-service';
+import { resultDataText } from '../apis/api-client';
+import { GestationalAgeAPI } from '../apis/gestational-age-api';
+import { TestsQuestionnairesAPIs } from '../apis/tests-and-questionnaires-apis';
+import { UserPreferencesService, type UserPreferencesUpload } from '../apis/user-preferences-service';
+import { ChangeNotifier } from '../app/change-notifier';
+import { changeLanguage, resolveLanguage } from '../app/i18n';
+import { NavigatorKey, navigatorKey as appNavigatorKey } from '../app/navigator/navigator-key';
+import { ValueNotifier } from '../app/value-notifier';
+import { DetailedAppVersionInfo } from '../models/detailed-app-version-info';
+import { LogManager } from '../models/logger/log-manager';
+import { LogType } from '../models/logger/log-type';
+import { errorLogger, navigationLogger, setErrorLogger, setNavigationLogger } from '../models/logger/loggers';
+import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
+import { User } from '../models/user';
+import { getDeviceInfo } from '../platform/device-info';
+import { EncryptedStore } from '../utils/encrypted-store';
+import { standardTimeStamp } from '../utils/file-time-stamp';
+import { PreferenceDouble, SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { NotificationsManager } from './notifications-manager';
+import { ServiceControl } from './service-control';
+
+export type Brightness = 'light' | 'dark';
+export type ScheduleEntry = Record<string, unknown>;
+
+export interface GlobalServicesOptions {
+  /** The main instance of the page gets the app's navigator key; every other instance its own. */
+  navigatorKey?: NavigatorKey;
+  encryptedStore?: EncryptedStore;
+  preferences?: () => SharedPreferencesManager;
+  serviceControl?: ServiceControl;
+}
+
+const navigationLogMinutes = 8;
+
+export class GlobalServicesProvider extends ChangeNotifier {
+  appVersionInfoValue: SimpleAppVersionInfo | undefined;
+  brightness: Brightness | undefined;
+  readonly globalUser = new User();
+  readonly navigatorKey: NavigatorKey;
+  readonly isUserAuthorized = new ValueNotifier(false);
+  firstTimeAccess = true;
+  versionSkipped = false;
+  /** Sensor and group preference records as stored; read only once preferences exist. */
+  globalSensorsPref: Record<string, unknown>[] | undefined;
+  globalGroupsPref: Record<string, unknown>[] | undefined;
+  readonly permissionsChecked = new ValueNotifier(true);
+  readonly notificationsManager = new NotificationsManager();
+  filePath: string | undefined;
+  pregnancyWeeks: Date[][] = [];
+  deliveryDatetime: Date | undefined;
+  readonly errorLogManager = new LogManager(LogType.error, false, {
+    methodCounter: 5,
+    errorMethodCounter: 5,
+  });
+  readonly navigationLogManager = new LogManager(LogType.navigation, true);
+  readonly monitoringLogManager = new LogManager(LogType.monitoring, true);
+  readonly secureStorage: EncryptedStore;
+  readonly serviceControl: ServiceControl;
+  availableTestsCount = 0;
+  schedule: ScheduleEntry[] = [];
+  osVersion: string | undefined;
+
+  private readonly preferences: () => SharedPreferencesManager;
+  private scheduleRequest = 0;
+
+  constructor(options: GlobalServicesOptions = {}) {
+    super();
+    this.navigatorKey = options.navigatorKey ?? new NavigatorKey();
+    this.secureStorage = options.encryptedStore ?? new EncryptedStore();
+    this.preferences = options.preferences ?? (() => SharedPreferencesManager.instance);
+    this.serviceControl = options.serviceControl ?? new ServiceControl(this);
+  }
+
+  /** The main instance of the page: the one whose navigator key is the app's. */
+  static main(options: Omit<GlobalServicesOptions, 'navigatorKey'> = {}): GlobalServicesProvider {
+    return new GlobalServicesProvider({ ...options, navigatorKey: appNavigatorKey });
+  }
+
+  get appVersionInfo(): SimpleAppVersionInfo {
+    if (this.appVersionInfoValue === undefined) throw new Error('appVersionInfo read before start-up set it');
+    return this.appVersionInfoValue;
+  }
+
+  get prefs(): SharedPreferencesManager {
+    return this.preferences();
+  }
+
+  readFromStorage(key: string): Promise<string | null> {
+    return this.secureStorage.read(key);
+  }
+
+  writeToStorage(key: string, value: string): Promise<void> {
+    return this.secureStorage.write(key, value);
+  }
+
+  async initMainInstance(): Promise<void> {
+    const prefs = this.prefs;
+    this.firstTimeAccess = (await prefs.getBool('first_time_access')) ?? true;
+    if (!this.firstTimeAccess && (await this.readFromStorage('token')) === null) {
+      // The sign-in data is gone: this install starts over as a first access.
+      await prefs.clearPreferences();
+      this.firstTimeAccess = true;
+    }
+    this.filePath = '';
+    setErrorLogger(await this.errorLogManager.logger());
+    setNavigationLogger(await this.navigationLogManager.logger());
+    navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
+
+    const versionReply = await AppVersionService.getAppVersionInfo(await this.readFromStorage('ID_person'));
+    if (versionReply.statusCode === 200 && versionReply.data instanceof DetailedAppVersionInfo) {
+      const detailed = versionReply.data;
+      this.appVersionInfoValue = detailed;
+      void this.checkAndUpdateAppVersion(detailed.version);
+      this.versionSkipped = (await prefs.getString('last_version_skipped')) === detailed.currentVersion;
+    } else {
+      this.appVersionInfoValue = await installedAppVersionInfo();
+    }
+    // Awaited, so the token check below can never read a secret of the previous install.
+    if (this.firstTimeAccess) await this.secureStorage.deleteAll();
+    await this._checkToken();
+    await this.checkAndUpdateOSVersion();
+    await this._readAndUpdatePreferences();
+    void this.createGeolocationDelta();
+    await this.serviceControl.configureForegroundService();
+    this.serviceControl.listenToServiceStatus();
+    await this.getDelivery();
+  }
+
+  async _checkToken(): Promise<void> {
+    const token = await this.readFromStorage('token');
+    const idPerson = await this.readFromStorage('ID_person');
+    if (token !== null && idPerson !== null) {
+      const reply = await AuthenticationService.checkTokenValidity(token, idPerson);
+      if (reply.status === 'success') {
+        this.authenticateUser(idPerson, token);
+        this.isUserAuthorized.value = true;
+        navigationLogger()?.debug('[checkTokenValidity]: valid token\n', 'Event');
+        this.updateLogFilename();
+      } else {
+        this.isUserAuthorized.value = false;
+        errorLogger()?.error(
+          `[checkTokenValidity]: ${resultDataText(reply.data)}\n`,
+          `Status ${String(reply.status)}`,
+        );
+        if (reply.data === 'User expired') void this.stopServiceRunning();
+      }
+    } else if (!this.firstTimeAccess) {
+      navigationLogger()?.info('[checkToken]: Token or ID person keys not found on storage\n');
+    }
+    this.notifyListeners();
+  }
+
+  /** Runs the upload now when authorised, else at every later turn of the flag to true. */
+  private whenAuthorized(upload: () => Promise<void>): Promise<void> {
+    if (this.isUserAuthorized.value) return upload();
+    this.isUserAuthorized.addListener(() => {
+      if (this.isUserAuthorized.value) void upload();
+    });
+    return Promise.resolve();
+  }
+
+  private storePreferences(upload: UserPreferencesUpload): Promise<void> {
+    const { idPerson, token } = this.globalUser;
+    if (idPerson === null || token === null) return Promise.resolve();
+    return UserPreferencesService.storeUserPreferences(idPerson, token, upload);
+  }
+
+  async checkAndUpdateAppVersion(installedVersion: string): Promise<void> {
+    const prefs = this.prefs;
+    if ((await prefs.getString('app_version')) === installedVersion) return;
+    await prefs.setString('app_version', installedVersion);
+    void this.whenAuthorized(() => this.storePreferences({ appVersion: installedVersion }));
+  }
+
+  async checkAndUpdateOSVersion(): Promise<void> {
+    try {
+      this.osVersion = (await getDeviceInfo()).osVersion;
+    } catch (error) {
+      errorLogger()?.error(`[getOSVersion]: Error fetching OS version: ${String(error)}`);
+      return;
+    }
+    const osVersion = this.osVersion;
+    await this.whenAuthorized(() => this.storePreferences({ osVersion }));
+  }
+
+  async _readAndUpdatePreferences(): Promise<void> {
+    const prefs = this.prefs;
+    const sensors = (await prefs.getStringList('sensors_preferences')) ?? [];
+    const groups = (await prefs.getStringList('groups_preferences')) ?? [];
+    if (groups.length > 0) this.globalGroupsPref = parseRecords(groups);
+    if (sensors.length > 0) this.globalSensorsPref = parseRecords(sensors);
+  }
+
+  async createGeolocationDelta(): Promise<void> {
+    const prefs = this.prefs;
+    if ((await prefs.getDouble('gps_delta_coordinates')) !== null) return;
+    await prefs._writeToCorrectStorage(
+      'gps_delta_coordinates',
+      new PreferenceDouble(Math.random() * 0.9 + 0.1),
+    );
+  }
+
+  async getDelivery(): Promise<void> {
+    const prefs = this.prefs;
+    const { idPerson, token } = this.globalUser;
+    const canAsk =
+      !this.firstTimeAccess &&
+      this.isUserAuthorized.value &&
+      this.appVersionInfoValue instanceof DetailedAppVersionInfo &&
+      idPerson !== null &&
+      token !== null;
+    if (canAsk) {
+      const reply = await GestationalAgeAPI.getPregnancyInfo(token, idPerson);
+      if (reply.statusCode === 200) {
+        navigationLogger()?.info(`[getDelivery]: ${resultDataText(reply.data)}\n`, 'Event');
+        await prefs._writeToCorrectStorage('baby_delivered', hasDeliveryDate(reply.data));
+        this.notifyListeners();
+      } else {
+        // The delivery state could not be learnt: what is stored stays.
+        await this.handleFailedReply('getDelivery', reply);
+      }
+    } else if (this.firstTimeAccess) {
+      await prefs._writeToCorrectStorage('baby_delivered', false);
+    }
+    this.globalUser.babyDelivered = (await prefs.getBool('baby_delivered')) ?? false;
+    this.notifyListeners();
+  }
+
+  /** The handling of a failed reply by code without a screen: log it, and act on 401. */
+  async handleFailedReply(operation: string, reply: { data: unknown; statusCode: number }): Promise<void> {
+    errorLogger()?.error(`[${operation}]: ${resultDataText(reply.data)}\n`, `Status ${reply.statusCode}`);
+    if (reply.statusCode !== 401) return;
+    await this.setUserAuthorization(false);
+    if (reply.data === 'User expired') await this.stopServiceRunning();
+  }
+
+  async setUserAuthorization(authorization: boolean): Promise<void> {
+    this.isUserAuthorized.value = authorization;
+    if (!authorization) this.navigatorKey.current?.pushReplacementNamed('/login');
+    this.notifyListeners();
+  }
+
+  authenticateUser(idPerson: string, token: string): void {
+    this.globalUser.idPerson = idPerson;
+    this.globalUser.token = token;
+  }
+
+  updateLogFilename(): void {
+    this.navigationLogManager.filePrefix = this.globalUser.idPerson;
+  }
+
+  startAppLogChecking(): Promise<void> {
+    return this.navigationLogManager.startLogChecking(navigationLogMinutes);
+  }
+
+  stopServiceRunning(): Promise<void> {
+    return this.serviceControl.stopServiceRunning();
+  }
+
+  async getAvailableTestsAndQuestionnaires(): Promise<void> {
+    const request = ++this.scheduleRequest;
+    const { idPerson, token } = this.globalUser;
+    let schedule: ScheduleEntry[] = [];
+    if (idPerson !== null && token !== null) {
+      const reply = await TestsQuestionnairesAPIs.getSchedule(token, idPerson);
+      if (request !== this.scheduleRequest) return; // a later refresh owns the schedule now
+      if (reply.statusCode === 200) {
+        navigationLogger()?.info(
+          `[getAvailableTestsAndQuestionnaires]: ${resultDataText(reply.data)}\n`,
+          'Event',
+        );
+        schedule = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      } else {
+        await this.handleFailedReply('getAvailableTestsAndQuestionnaires', reply);
+      }
+    } else {
+      errorLogger()?.error(
+        '[getAvailableTestsAndQuestionnaires]: Missing token or ID_person',
+        'globalUser not initialized or user not authorized',
+      );
+    }
+    this.schedule = schedule;
+    this.availableTestsCount = schedule.filter((entry) => entry.flag_done === 0).length;
+    this.notifyListeners();
+  }
+
+  async setLocalLanguage(code: string): Promise<void> {
+    const language = resolveLanguage(code);
+    this.globalUser.language = language;
+    await changeLanguage(language);
+    void this.prefs.setString('device_language', language);
+    navigationLogger()?.debug('[setLanguage]: set the app language\n', 'Event');
+    this.notifyListeners();
+  }
+
+  async checkNotifications(): Promise<boolean> {
+    const prefs = this.prefs;
+    const stored = await prefs.getBool('notifications_enabled');
+    const permitted = await this.notificationsManager.checkAndRequestNotificationsPermission();
+    if (stored !== permitted) {
+      void prefs._writeToCorrectStorage('notifications_enabled', permitted);
+      void prefs._writeToCorrectStorage('notifications_on', permitted);
+    }
+    return permitted;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseRecords(texts: string[]): Record<string, unknown>[] {
+  const records: Record<string, unknown>[] = [];
+  for (const text of texts) {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (isRecord(value)) records.push(value);
+    } catch {
+      errorLogger()?.error(`[readPreferences]: Stored preference is not JSON: ${text}\n`);
+    }
+  }
+  return records;
+}
+
+function hasDeliveryDate(data: unknown): boolean {
+  const value = isRecord(data) ? data.delivery_datetime : undefined;
+  return !(value === undefined || value === null || value === '' || value === 'None');
+}

@@ -1,0 +1,79 @@
+// The app's control of the foreground service: its configuration, the mirror of its running state,
+// starting, stopping and restarting it, and its start on boot.
+import type { Subscription } from 'rxjs';
+import { navigationLogger } from '../models/logger/loggers';
+import { backgroundService } from '../platform/background-service/current-service-host';
+import type { ServiceHost } from '../platform/background-service/service-host';
+import type { GlobalServicesProvider } from './global-services-provider';
+
+const stopPolls = 10;
+const stopPollMilliseconds = 1000;
+
+export class ServiceControl {
+  serviceRunning = false;
+  private statusSubscription: Subscription | undefined;
+
+  constructor(
+    private readonly owner: GlobalServicesProvider,
+    private readonly host: () => ServiceHost = backgroundService,
+  ) {}
+
+  get backgroundService(): ServiceHost {
+    return this.host();
+  }
+
+  async configureForegroundService(): Promise<void> {
+    const runService = (await this.owner.prefs.getBool('run_service')) ?? true;
+    await this.host().configure({ autoStart: runService, isForegroundMode: true });
+  }
+
+  listenToServiceStatus(): void {
+    this.statusSubscription ??= this.host()
+      .on('serviceStatus')
+      .subscribe((values) => {
+        if (values === undefined || !('running' in values)) return;
+        this.serviceRunning = values.running === true;
+        if (!this.serviceRunning) void this.resetAutostartOnBoot(false);
+        this.owner.notifyListeners();
+      });
+  }
+
+  async resetAutostartOnBoot(flag: boolean): Promise<void> {
+    void this.owner.prefs._writeToCorrectStorage('run_service', flag);
+    await this.host().configure({ autoStart: flag, isForegroundMode: true });
+  }
+
+  async manageServiceRestart(idChanged: boolean, tokenChanged: boolean, newToken?: string): Promise<void> {
+    this.serviceRunning = await this.host().isRunning();
+    if (!this.serviceRunning) return this.restartService();
+    if (idChanged) return this.stopAndRestartService();
+    if (tokenChanged) this.host().invoke('updateToken', { token: newToken ?? null });
+  }
+
+  async stopServiceRunning(): Promise<void> {
+    const host = this.host();
+    if (!(await host.isRunning())) return;
+    host.invoke('setAsBackground');
+    host.invoke('stopService');
+  }
+
+  private async stopAndRestartService(): Promise<void> {
+    const host = this.host();
+    host.invoke('stopService');
+    for (let poll = 0; poll < stopPolls; poll++) {
+      await new Promise((resolve) => setTimeout(resolve, stopPollMilliseconds));
+      if (!(await host.isRunning())) return this.restartService();
+    }
+    navigationLogger()?.error('Service did not stop in time. Restart aborted.', 'Error');
+  }
+
+  private async restartService(): Promise<void> {
+    await this.resetAutostartOnBoot(true);
+    void this.host().startService();
+    navigationLogger()?.info('Restarted service\n', 'Event');
+  }
+
+  dispose(): void {
+    this.statusSubscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { exitApp } from '../platform/exit-app';
+
+/** The app's error view: replaces a screen that failed to build; its one button ends the app. */
+export function FailureDialog() {
+  const { t } = useTranslation();
+  return (
+    <Box
+      role="alertdialog"
+      aria-labelledby="failure-title"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: '20px',
+        gap: '20px',
+      }}
+    >
+      <Typography id="failure-title" sx={{ fontSize: 24 }}>
+        {t('exception')}
+      </Typography>
+      <Typography sx={{ fontSize: 16 }}>{t('exception_manage')}</Typography>
+      <Button variant="contained" sx={{ color: '#ffffff', fontSize: 14 }} onClick={() => exitApp(1)}>
+        {t('close')}
+      </Button>
+    </Box>
+  );
+}
+
+/** A plain page with `FailureDialog` in its centre. */
+export function FailurePage() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+      <FailureDialog />
+    </Box>
+  );
+}
