@@ -1,6 +1,6 @@
 // A person's identifier ends up in headers, file names and object keys, so only ids of letters,
 // digits and "-" are used; anything else counts as no id.
-import { errorLogger } from './logger/loggers';
+import { contextErrorLogger } from './logger/context-error-logger';
 
 const acceptable = /^[A-Za-z0-9-]+$/;
 
@@ -12,6 +12,6 @@ export function isAcceptablePersonId(id: string): boolean {
 export function acceptedPersonId(id: string | null | undefined, caller: string): string | null {
   if (id === null || id === undefined) return null;
   if (isAcceptablePersonId(id)) return id;
-  errorLogger()?.error(`[${caller}]: Rejected person identifier ${JSON.stringify(id)}\n`, 'Error');
+  contextErrorLogger()?.error(`[${caller}]: Rejected person identifier ${JSON.stringify(id)}\n`, 'Error');
   return null;
 }
