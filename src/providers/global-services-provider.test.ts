@@ -1,0 +1,422 @@
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { overrideServiceAddresses } from '../apis/service-addresses';
+import { Navigator } from '../app/navigator/navigator';
+import { NavigatorKey } from '../app/navigator/navigator-key';
+import { DetailedAppVersionInfo } from '../models/detailed-app-version-info';
+import { SimpleAppVersionInfo } from '../models/simple-app-version-info';
+import { getDeviceInfo } from '../platform/device-info';
+import {
+  openTempDocumentsDirectory,
+  type TempDocumentsDirectory,
+} from '../platform/sensors/temp-documents-directory';
+import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { GlobalServicesProvider } from './global-services-provider';
+import {
+  bindTestService,
+  CapturedLog,
+  freshPreferences,
+  freshSecrets,
+  startTestService,
+  type FreshSecrets,
+  type TestService,
+} from './provider-test-fixture';
+
+let standIn: StandInBackend;
+let documents: TempDocumentsDirectory;
+let service: TestService;
+let made: GlobalServicesProvider[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandInBackend();
+});
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  await standIn.reset();
+  documents = await openTempDocumentsDirectory();
+  service = bindTestService();
+});
+afterEach(async () => {
+  for (const services of made) {
+    services.serviceControl.dispose();
+    await services.navigationLogManager.closeLogFile();
+  }
+  made = [];
+  service.host.terminate();
+  await documents.remove();
+});
+
+const returning = { first_time_access: false };
+const signedIn = { token: demo.token, ID_person: demo.personId };
+
+interface App {
+  services: GlobalServicesProvider;
+  prefs: SharedPreferencesManager;
+  secrets: FreshSecrets;
+  /** What the error log printed during and after start-up. */
+  errors: CapturedLog;
+}
+
+function makeServices(prefs: SharedPreferencesManager, secrets: FreshSecrets): App {
+  const services = new GlobalServicesProvider({ preferences: () => prefs, encryptedStore: secrets.open() });
+  const errors = new CapturedLog();
+  services.errorLogManager.outputs.push(errors);
+  made.push(services);
+  return { services, prefs, secrets, errors };
+}
+
+async function startApp(
+  preferences: Record<string, unknown>,
+  stored: Record<string, string>,
+  before?: (secrets: FreshSecrets) => Promise<void>,
+): Promise<App> {
+  const prefs = await freshPreferences(preferences);
+  const secrets = await freshSecrets(stored);
+  await before?.(secrets);
+  const app = makeServices(prefs, secrets);
+  await app.services.initMainInstance();
+  return app;
+}
+
+/** A second start of the same install. */
+async function restart({ prefs, secrets }: App): Promise<App> {
+  const app = makeServices(prefs, secrets);
+  await app.services.initMainInstance();
+  return app;
+}
+
+const requestsTo = (path: string) => standIn.backend.requestLog.filter((entry) => entry.path === path);
+const reportsWith = (key: string) =>
+  standIn.backend.state.preferenceReports.filter((report) => key in (report.body as Record<string, unknown>));
+
+async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (address === null || typeof address === 'string') throw new Error('No port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('initMainInstance: sign-in data', () => {
+  it.each<{ name: string; stored: Record<string, string>; loseKey: boolean; unreadable: number }>([
+    { name: 'the encrypted store is empty', stored: {}, loseKey: false, unreadable: 0 },
+    {
+      name: 'the stored token no longer decrypts',
+      stored: { token: demo.token },
+      loseKey: true,
+      unreadable: 1,
+    },
+  ])('a later start where $name starts over as a first access', async ({ stored, loseKey, unreadable }) => {
+    const { services, prefs } = await startApp(
+      { ...returning, device_language: 'it', sensors_preferences: ['{"sensor":"Battery"}'] },
+      stored,
+      loseKey ? (secrets) => secrets.loseKey() : undefined,
+    );
+    expect(services.firstTimeAccess).toBe(true);
+    expect(services.isUserAuthorized.value).toBe(false);
+    expect(await prefs.getBool('first_time_access')).toBeNull();
+    expect(await prefs.getString('device_language')).toBeNull();
+    expect(await prefs.getStringList('sensors_preferences')).toBeNull();
+    expect(requestsTo('/check_token_mobile')).toHaveLength(0);
+    const unreadableLogs = standIn.errors.events.filter((event) =>
+      event.message.includes('could not be read'),
+    );
+    expect(unreadableLogs).toHaveLength(unreadable);
+  });
+
+  it('a first access clears a stale token before the check, so it never signs in', async () => {
+    const { services, secrets } = await startApp({}, signedIn);
+    expect(services.firstTimeAccess).toBe(true);
+    expect(services.isUserAuthorized.value).toBe(false);
+    expect(services.globalUser.idPerson).toBeNull();
+    expect(await secrets.open().readAll()).toEqual({});
+    expect(requestsTo('/check_token_mobile')).toHaveLength(0);
+  });
+
+  it('a valid token signs the participant in and the navigation log takes the person id at close-out', async () => {
+    const { services } = await startApp(returning, signedIn);
+    expect(services.firstTimeAccess).toBe(false);
+    expect(services.isUserAuthorized.value).toBe(true);
+    expect(services.globalUser.idPerson).toBe(demo.personId);
+    expect(services.globalUser.token).toBe(demo.token);
+    await services.navigationLogManager.closeLogFile();
+    const files = Object.entries(await documents.readAll());
+    expect(files).toHaveLength(1);
+    const [path, text] = files[0];
+    expect(path).toMatch(/^LOG\/1042_navigation_.+_READY\.txt$/);
+    expect(text).toMatch(/\[main\]: Application started on \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+\n/);
+    expect(text).toContain('[checkTokenValidity]: valid token');
+  });
+
+  it('"User expired" revokes, logs the failed status and stops the running service', async () => {
+    standIn.backend.state.participants[0].expired = true;
+    await startTestService(service);
+    const { services, errors } = await startApp(returning, signedIn);
+    expect(services.isUserAuthorized.value).toBe(false);
+    expect(services.globalUser.idPerson).toBeNull();
+    expect(errors.tagged('Status fail', '[checkTokenValidity]: User expired')).toHaveLength(1);
+    await vi.waitFor(async () => expect(await service.host.isRunning()).toBe(false));
+    expect(service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']);
+  });
+});
+
+describe('initMainInstance: version', () => {
+  it.each<{ name: string; fail: boolean; detailed: boolean; skipped: boolean }>([
+    { name: 'answered, current version skipped', fail: false, detailed: true, skipped: true },
+    { name: 'failed', fail: true, detailed: false, skipped: false },
+  ])('version query $name', async ({ fail, detailed, skipped }) => {
+    if (fail) standIn.backend.failures.set({ endpoint: 'app_update', status: 500 });
+    const { services } = await startApp({ ...returning, last_version_skipped: '1.0.0' }, signedIn);
+    expect(services.appVersionInfo).toBeInstanceOf(SimpleAppVersionInfo);
+    expect(services.appVersionInfo instanceof DetailedAppVersionInfo).toBe(detailed);
+    expect(services.appVersionInfo.version).toBe('1.0.0');
+    expect(services.versionSkipped).toBe(skipped);
+  });
+
+  it('a changed app version is stored at once and posted at every later turn to authorised', async () => {
+    const stale = { token: 'stale-token', ID_person: demo.personId };
+    const { services, prefs } = await startApp({ ...returning, app_version: '0.9.0' }, stale);
+    expect(services.isUserAuthorized.value).toBe(false);
+    await vi.waitFor(async () => expect(await prefs.getString('app_version')).toBe('1.0.0'));
+    await pause(200);
+    expect(standIn.backend.state.preferenceReports).toEqual([]);
+
+    services.authenticateUser(demo.personId, demo.token);
+    await services.setUserAuthorization(true);
+    await vi.waitFor(() => expect(reportsWith('app_version')).toHaveLength(1));
+    await services.setUserAuthorization(false);
+    await services.setUserAuthorization(true);
+    await vi.waitFor(() => expect(reportsWith('app_version')).toHaveLength(2));
+    expect(reportsWith('app_version').map((report) => report.body)).toEqual([
+      { app_version: '1.0.0', is_from_onboarding: 0 },
+      { app_version: '1.0.0', is_from_onboarding: 0 },
+    ]);
+    await vi.waitFor(() => expect(reportsWith('os_version')).toHaveLength(2));
+  });
+
+  it('the OS version is posted at every authorised start, the unchanged app version only once', async () => {
+    const first = await startApp(returning, signedIn);
+    await restart(first);
+    const { osVersion } = await getDeviceInfo();
+    await vi.waitFor(() => expect(reportsWith('os_version')).toHaveLength(2));
+    expect(reportsWith('os_version').map((report) => report.body)).toEqual([
+      { os_version: osVersion, is_from_onboarding: 0 },
+      { os_version: osVersion, is_from_onboarding: 0 },
+    ]);
+    await pause(200);
+    expect(reportsWith('app_version')).toHaveLength(1);
+  });
+});
+
+describe('initMainInstance: location offset', () => {
+  it.each<{ name: string; stored?: number }>([
+    { name: 'is drawn in [0.1, 1.0) when absent' },
+    { name: 'is left as it is when stored', stored: 0.5 },
+  ])('$name', async ({ stored }) => {
+    const { prefs } = await startApp(stored === undefined ? {} : { gps_delta_coordinates: stored }, {});
+    await vi.waitFor(async () => expect(await prefs.getDouble('gps_delta_coordinates')).not.toBeNull());
+    const offset = await prefs.getDouble('gps_delta_coordinates');
+    if (stored === undefined) {
+      expect(offset).toBeGreaterThanOrEqual(0.1);
+      expect(offset).toBeLessThan(1);
+    } else expect(offset).toBe(stored);
+  });
+});
+
+describe('initMainInstance: delivery state', () => {
+  interface Row {
+    name: string;
+    preferences: Record<string, unknown>;
+    stored: Record<string, string>;
+    arrange?: () => Promise<void> | void;
+    delivered: boolean;
+    authorised: boolean;
+  }
+  const deliveryAt = (delivery_datetime: string) => () => {
+    standIn.backend.state.pregnancyInfo = { pregnancy_start_date: '2025-01-02', delivery_datetime };
+  };
+  const rows: Row[] = [
+    {
+      name: 'a first access writes false',
+      preferences: { baby_delivered: true },
+      stored: {},
+      delivered: false,
+      authorised: false,
+    },
+    {
+      name: '"None" is not delivered',
+      preferences: { ...returning, baby_delivered: true },
+      stored: signedIn,
+      arrange: deliveryAt('None'),
+      delivered: false,
+      authorised: true,
+    },
+    {
+      name: 'an empty date is not delivered',
+      preferences: { ...returning, baby_delivered: true },
+      stored: signedIn,
+      arrange: deliveryAt(''),
+      delivered: false,
+      authorised: true,
+    },
+    {
+      name: 'a date is delivered',
+      preferences: { ...returning, baby_delivered: false },
+      stored: signedIn,
+      arrange: deliveryAt('2025-05-04 10:00:00'),
+      delivered: true,
+      authorised: true,
+    },
+    {
+      name: 'offline keeps the stored value',
+      preferences: { ...returning, baby_delivered: true },
+      stored: signedIn,
+      arrange: async () => overrideServiceAddresses({ backendBaseUrl: await closedPortUrl() }),
+      delivered: true,
+      authorised: false,
+    },
+    {
+      name: 'a 401 keeps the stored value and revokes',
+      preferences: { ...returning, baby_delivered: true },
+      stored: signedIn,
+      arrange: () => standIn.backend.failures.set({ endpoint: 'pregnancy_info', status: 401 }),
+      delivered: true,
+      authorised: false,
+    },
+    {
+      name: 'a failed version query keeps the stored value',
+      preferences: { ...returning, baby_delivered: true },
+      stored: signedIn,
+      arrange: () => standIn.backend.failures.set({ endpoint: 'app_update', status: 500 }),
+      delivered: true,
+      authorised: true,
+    },
+  ];
+
+  it.each(rows)('$name', async ({ preferences, stored, arrange, delivered, authorised }) => {
+    await arrange?.();
+    const { services, prefs } = await startApp(preferences, stored);
+    expect(await prefs.getBool('baby_delivered')).toBe(delivered);
+    expect(services.globalUser.babyDelivered).toBe(delivered);
+    expect(services.isUserAuthorized.value).toBe(authorised);
+  });
+});
+
+describe('getAvailableTestsAndQuestionnaires', () => {
+  async function signedInServices(token = demo.token): Promise<App> {
+    const app = makeServices(await freshPreferences(), await freshSecrets());
+    app.services.authenticateUser(demo.personId, token);
+    app.services.isUserAuthorized.value = true;
+    return app;
+  }
+
+  it.each<{
+    name: string;
+    schedule?: unknown;
+    token?: string;
+    count: number;
+    entries: number;
+    authorised: boolean;
+  }>([
+    { name: 'counts the open entries', count: 2, entries: 3, authorised: true },
+    {
+      name: 'a text in "data" gives an empty schedule',
+      schedule: 'No schedule yet',
+      count: 0,
+      entries: 0,
+      authorised: true,
+    },
+    {
+      name: 'a "0" text is not an open entry',
+      schedule: [
+        { name: 'a', flag_done: '0' },
+        { name: 'b', flag_done: 0 },
+        { name: 'c', flag_done: 1 },
+      ],
+      count: 1,
+      entries: 3,
+      authorised: true,
+    },
+    {
+      name: 'a 401 revokes and empties the schedule',
+      token: 'unknown-token',
+      count: 0,
+      entries: 0,
+      authorised: false,
+    },
+  ])('$name', async ({ schedule, token, count, entries, authorised }) => {
+    if (schedule !== undefined) standIn.backend.state.schedule = schedule;
+    const { services } = await signedInServices(token);
+    services.availableTestsCount = 7;
+    const told = vi.fn();
+    services.addListener(told);
+    await services.getAvailableTestsAndQuestionnaires();
+    expect(services.availableTestsCount).toBe(count);
+    expect(services.schedule).toHaveLength(entries);
+    expect(services.isUserAuthorized.value).toBe(authorised);
+    expect(told).toHaveBeenCalled();
+  });
+
+  it('"User expired" also stops the running service', async () => {
+    standIn.backend.state.participants[0].expired = true;
+    await startTestService(service);
+    const { services } = await signedInServices();
+    await services.getAvailableTestsAndQuestionnaires();
+    expect(services.isUserAuthorized.value).toBe(false);
+    await vi.waitFor(() =>
+      expect(service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']),
+    );
+  });
+
+  it('without a user in memory it logs and ends empty', async () => {
+    const { services } = makeServices(await freshPreferences(), await freshSecrets());
+    await services.getAvailableTestsAndQuestionnaires();
+    expect(services.availableTestsCount).toBe(0);
+    expect(requestsTo('/questionnaire_schedule')).toHaveLength(0);
+    expect(standIn.errors.events).toContainEqual({
+      level: 'error',
+      message: '[getAvailableTestsAndQuestionnaires]: Missing token or ID_person',
+      tag: 'globalUser not initialized or user not authorized',
+    });
+  });
+
+  it('applies only the latest reply when an earlier one arrives late', async () => {
+    standIn.backend.failures.set({ endpoint: 'questionnaire_schedule', status: 401, delayMs: 400, times: 1 });
+    const { services } = await signedInServices();
+    const late = services.getAvailableTestsAndQuestionnaires();
+    await vi.waitFor(() => expect(requestsTo('/questionnaire_schedule')).toHaveLength(1));
+    await services.getAvailableTestsAndQuestionnaires();
+    await late;
+    expect(services.availableTestsCount).toBe(2);
+    expect(services.isUserAuthorized.value).toBe(true);
+  });
+});
+
+describe('setUserAuthorization', () => {
+  const routes = { '/homePage': { build: () => 'home' }, '/login': { build: () => 'login' } };
+
+  it.each<{ name: string; attached: boolean; route: string }>([
+    {
+      name: 'replaces the route by "/login" on an instance with a navigator',
+      attached: true,
+      route: '/login',
+    },
+    { name: 'only turns the flag off on a short-lived instance', attached: false, route: '/homePage' },
+  ])('false $name', async ({ attached, route }) => {
+    const navigator = new Navigator(routes, { initialRoute: '/homePage' });
+    const key = new NavigatorKey();
+    if (attached) key.attach(navigator);
+    const services = new GlobalServicesProvider({ navigatorKey: key });
+    services.isUserAuthorized.value = true;
+    const told = vi.fn();
+    services.addListener(told);
+    await services.setUserAuthorization(false);
+    expect(services.isUserAuthorized.value).toBe(false);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([route]);
+    expect(told).toHaveBeenCalledOnce();
+  });
+});
