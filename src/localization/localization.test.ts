@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import de from './de.json';
+import en from './en.json';
+import fi from './fi.json';
+import hr from './hr.json';
+import it_ from './it.json';
+import pl from './pl.json';
+
+const files: Record<string, Record<string, unknown>> = { en, it: it_, de, fi, hr, pl };
+
+describe('translation files', () => {
+  const englishKeys = Object.keys(en).sort();
+
+  it.each(Object.keys(files))('%s has every key, each a non-empty text', (locale) => {
+    const translations = files[locale];
+    expect(Object.keys(translations).sort()).toEqual(englishKeys);
+    for (const [key, text] of Object.entries(translations)) {
+      expect(typeof text === 'string' && text.trim() !== '', `${locale}: ${key}`).toBe(true);
+    }
+  });
+});
