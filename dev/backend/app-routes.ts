@@ -103,6 +103,16 @@ function storePreferences({ headers, json, state }: AppRequest, participant: Par
   return ok('Preferences stored');
 }
 
+function promptSentences({ headers, state }: AppRequest): Reply {
+  const language = headers['language'];
+  if (!language) return badRequest('Missing language');
+  const sentences = state.textTypingSentences[language];
+  if (!sentences) return badRequest('Unsupported language');
+  const wanted = Number(headers['nofsentences']);
+  if (!Number.isInteger(wanted) || wanted < 1) return badRequest('Bad nofsentences');
+  return ok(sentences.slice(0, wanted));
+}
+
 function noteUpload({ json, state }: AppRequest, participant: Participant): Reply {
   const body = objectBody(json);
   if (typeof body?.filename !== 'string' || body.filename === '' || typeof body.bucket !== 'string')
@@ -111,8 +121,8 @@ function noteUpload({ json, state }: AppRequest, participant: Participant): Repl
   return { status: 200, body: { status: 'success', data: 'Upload logged' } };
 }
 
-/** The app's endpoints by path. */
-export const appRoutes: Record<string, AppRoute> = {
+/** The app's endpoints by path; a path served by several methods has one route per method. */
+export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   app_update: { method: 'GET', auth: 'public', handle: ({ state }) => ok(state.appVersion) },
   login_mobile: { method: 'POST', auth: 'public', handle: login },
   check_token_mobile: {
@@ -151,6 +161,10 @@ export const appRoutes: Record<string, AppRoute> = {
   version_and_sensors_preferences: { method: 'POST', auth: 'header', handle: storePreferences },
   questionnaire_schedule: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.schedule) },
   pregnancy_info: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.pregnancyInfo) },
+  text_typing: [
+    { method: 'GET', auth: 'header', handle: promptSentences },
+    { method: 'POST', auth: 'header', handle: () => ok('Text typing elaboration started') },
+  ],
   storage_upload_log: {
     method: 'POST',
     auth: 'none',

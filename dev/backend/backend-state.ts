@@ -34,12 +34,15 @@ export interface BackendState {
   pregnancyInfo: unknown;
   preferenceReports: PreferenceReport[];
   uploadNotes: UploadNote[];
+  /** The reflection's prompt sentences by two-letter language. */
+  textTypingSentences: Record<string, string[]>;
 }
 
 export interface BackendStatePatch {
   appVersion?: unknown;
   schedule?: unknown;
   pregnancyInfo?: unknown;
+  textTypingSentences?: Record<string, string[]>;
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
   /** Extra tokens to accept, token → person id. */
@@ -86,6 +89,7 @@ export function seedState(now: Date = new Date()): BackendState {
     },
     preferenceReports: [],
     uploadNotes: [],
+    textTypingSentences: fixture('text-typing-sentences.json'),
   };
 }
 
@@ -97,6 +101,7 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if ('appVersion' in patch) state.appVersion = patch.appVersion;
   if ('schedule' in patch) state.schedule = patch.schedule;
   if ('pregnancyInfo' in patch) state.pregnancyInfo = patch.pregnancyInfo;
+  if (patch.textTypingSentences) state.textTypingSentences = patch.textTypingSentences;
   if (patch.tokens) Object.assign(state.tokens, patch.tokens);
   if (patch.participant) {
     const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;

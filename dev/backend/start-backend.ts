@@ -74,9 +74,10 @@ function appReply(
   headers: Record<string, string>,
   body: string,
 ): Reply {
-  const route = appRoutes[endpoint];
-  if (!route) return { status: 404, body: { data: 'Not found' } };
-  if (route.method !== method) return { status: 405, body: { data: 'Method not allowed' } };
+  const routes = appRoutes[endpoint];
+  if (!routes) return { status: 404, body: { data: 'Not found' } };
+  const route = [routes].flat().find((candidate) => candidate.method === method);
+  if (!route) return { status: 405, body: { data: 'Method not allowed' } };
   const request: AppRequest = { headers, json: parseJsonBody(body), state: runtime.state };
   if (route.auth === 'public') return route.handle(request);
   const outcome = authorize(runtime.state, headers, route.auth, request.json);
