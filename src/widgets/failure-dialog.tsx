@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { exitApp } from '../platform/exit-app';
+import { ResponsiveUtils } from '../utils/responsive-utils';
 
 /** The app's error view: replaces a screen that failed to build; its one button ends the app. */
 export function FailureDialog() {
   const { t } = useTranslation();
+  const gap = <Box sx={{ height: ResponsiveUtils.getVerticalSize(20) }} />;
   return (
     <Box
       role="alertdialog"
@@ -16,15 +18,16 @@ export function FailureDialog() {
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        px: '20px',
-        gap: '20px',
+        px: `${ResponsiveUtils.getHorizontalSize(20)}px`,
       }}
     >
       <Typography id="failure-title" sx={{ fontSize: 24 }}>
         {t('exception')}
       </Typography>
+      {gap}
       <Typography sx={{ fontSize: 16 }}>{t('exception_manage')}</Typography>
-      <Button variant="contained" sx={{ color: '#ffffff', fontSize: 14 }} onClick={() => exitApp(1)}>
+      {gap}
+      <Button variant="contained" sx={{ color: '#FFFFFF', fontSize: 14 }} onClick={() => exitApp(1)}>
         {t('close')}
       </Button>
     </Box>
