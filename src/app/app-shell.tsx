@@ -8,7 +8,7 @@ import type { BuildErrorPage, BuildErrorReporter } from './navigator/route-error
 import { SnackBarHost } from './snack-bar-host';
 
 /** Phone width: on a wider window the app stays a centred column of this width. */
-const phoneFrameMaxWidth = 430;
+export const phoneFrameMaxWidth = 430;
 
 export interface AppShellProps {
   readonly navigator: Navigator;

@@ -12,6 +12,8 @@ import { GlobalServicesProvider } from '../../providers/global-services-provider
 import { appRouting } from '../../routes/app-routing';
 import { createPageServiceHost } from '../../service/page-service-host';
 import { ImageUtils } from '../../utils/image-utils';
+import { ResponsiveUtils } from '../../utils/responsive-utils';
+import { phoneFrameMaxWidth } from '../app-shell';
 import { EncryptedStore } from '../../utils/encrypted-store';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { Navigator } from '../navigator/navigator';
@@ -84,6 +86,7 @@ function chooseLanguage(services: GlobalServicesProvider): void {
 }
 
 function runRoot(page: PageHost, services: GlobalServicesProvider, route: InitialRoute): void {
+  ResponsiveUtils.init({ maxFrameWidth: phoneFrameMaxWidth });
   chooseLanguage(services);
   const navigator = new Navigator(appRouting(), {
     initialRoute: route,
