@@ -1,9 +1,11 @@
 // The root of everything the participant sees: the root scope, the theme and the app's navigator.
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { I18nextProvider } from 'react-i18next';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { appTheme } from '../../themes/app-theme';
+import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { FailurePage } from '../../widgets/failure-dialog';
 import { AppShell } from '../app-shell';
 import { i18n } from '../i18n';
@@ -19,7 +21,10 @@ export interface VeloraAppLayoutProps {
 
 function AppConfiguration({ services, navigator }: VeloraAppLayoutProps) {
   const brightness = useListenableSelector(services, (s) => s.brightness);
-  const theme = useMemo(() => createTheme({ palette: { mode: brightness ?? 'light' } }), [brightness]);
+  const textScaleFactor = useListenableSelector(services, () => ResponsiveUtils.textScaleFactor);
+  // Without a stored choice the phone's own light or dark setting holds.
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = appTheme(brightness ?? (systemDark ? 'dark' : 'light'), textScaleFactor);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
