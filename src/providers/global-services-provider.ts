@@ -1,6 +1,7 @@
 // The app-wide state of one execution context: the signed-in user, the authorisation and
-// first-access flags, the version information, the log managers, the encrypted store and the
-// handle of the background service.
+// first-access flags, the version information, the sensor and group preferences, the log managers,
+// the encrypted store and the handle of the background service; in the service context also the
+// sensor objects and their option sets.
 import { AppVersionService, installedAppVersionInfo } from '../apis/app-version-service';
 import { AuthenticationService } from '../apis/authentication-service';
 import { resultDataText } from '../apis/api-client';
@@ -12,17 +13,32 @@ import { changeLanguage, resolveLanguage } from '../app/i18n';
 import { NavigatorKey, navigatorKey as appNavigatorKey } from '../app/navigator/navigator-key';
 import { ValueNotifier } from '../app/value-notifier';
 import { DetailedAppVersionInfo } from '../models/detailed-app-version-info';
+import { contextErrorLogger } from '../models/logger/context-error-logger';
 import { LogManager } from '../models/logger/log-manager';
 import { LogType } from '../models/logger/log-type';
-import { errorLogger, navigationLogger, setErrorLogger, setNavigationLogger } from '../models/logger/loggers';
+import {
+  errorLogger,
+  monitoringLogger,
+  navigationLogger,
+  setErrorLogger,
+  setMonitoringLogger,
+  setNavigationLogger,
+} from '../models/logger/loggers';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
 import { getDeviceInfo } from '../platform/device-info';
+import type { OrvikSensor } from '../sensing/orvik-sensor/orvik-sensor';
+import type { OrvikSensorOptions } from '../sensing/orvik-sensor/orvik-sensor-options';
+import { ensureGeolocationDelta } from '../sensing/geolocation/geolocation-delta';
+import { GroupPreferencesList } from '../sensing/preferences/group-preferences-list';
+import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import { EncryptedStore } from '../utils/encrypted-store';
 import { standardTimeStamp } from '../utils/file-time-stamp';
 import { PreferenceDouble, SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager } from './notifications-manager';
 import { ServiceControl } from './service-control';
+import { ServiceInstanceSensors } from './service-instance-sensors';
+import { baseOptionSets, type BaseOptionSets, type Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
 export type ScheduleEntry = Record<string, unknown>;
@@ -36,6 +52,7 @@ export interface GlobalServicesOptions {
 }
 
 const navigationLogMinutes = 8;
+const monitoringLogMinutes = 60;
 
 export class GlobalServicesProvider extends ChangeNotifier {
   appVersionInfoValue: SimpleAppVersionInfo | undefined;
@@ -45,9 +62,9 @@ export class GlobalServicesProvider extends ChangeNotifier {
   readonly isUserAuthorized = new ValueNotifier(false);
   firstTimeAccess = true;
   versionSkipped = false;
-  /** Sensor and group preference records as stored; read only once preferences exist. */
-  globalSensorsPref: Record<string, unknown>[] | undefined;
-  globalGroupsPref: Record<string, unknown>[] | undefined;
+  /** Unset until preferences have been stored and read. */
+  globalSensorsPref: SensorPreferencesList | undefined;
+  globalGroupsPref: GroupPreferencesList | undefined;
   readonly permissionsChecked = new ValueNotifier(true);
   readonly notificationsManager = new NotificationsManager();
   filePath: string | undefined;
@@ -66,6 +83,8 @@ export class GlobalServicesProvider extends ChangeNotifier {
   osVersion: string | undefined;
 
   private readonly preferences: () => SharedPreferencesManager;
+  private optionSets: BaseOptionSets | undefined;
+  private readonly serviceSensors = new ServiceInstanceSensors();
   private scheduleRequest = 0;
 
   constructor(options: GlobalServicesOptions = {}) {
@@ -190,10 +209,25 @@ export class GlobalServicesProvider extends ChangeNotifier {
 
   async _readAndUpdatePreferences(): Promise<void> {
     const prefs = this.prefs;
-    const sensors = (await prefs.getStringList('sensors_preferences')) ?? [];
     const groups = (await prefs.getStringList('groups_preferences')) ?? [];
-    if (groups.length > 0) this.globalGroupsPref = parseRecords(groups);
-    if (sensors.length > 0) this.globalSensorsPref = parseRecords(sensors);
+    if (groups.length > 0) this.globalGroupsPref = readList(groups, GroupPreferencesList.fromJson);
+    await this._readSensorsPreferences();
+    const sensorsPref = this.globalSensorsPref;
+    if (sensorsPref === undefined) return;
+    const [changed] = await sensorsPref.checkAndUpdatePermissions();
+    if (changed) void this.whenAuthorized(() => this.storeSensorsPreferences(sensorsPref));
+  }
+
+  /** The stored sensor preferences; a list that cannot be read is logged and left unset. */
+  async _readSensorsPreferences(): Promise<void> {
+    const sensors = (await this.prefs.getStringList('sensors_preferences')) ?? [];
+    if (sensors.length > 0) this.globalSensorsPref = readList(sensors, SensorPreferencesList.fromJson);
+  }
+
+  private storeSensorsPreferences(list: SensorPreferencesList): Promise<void> {
+    const { idPerson, token } = this.globalUser;
+    if (idPerson === null || token === null) return Promise.resolve();
+    return list.storeSensorsPreferences(token, idPerson, { prefs: this.prefs });
   }
 
   async createGeolocationDelta(): Promise<void> {
@@ -203,6 +237,81 @@ export class GlobalServicesProvider extends ChangeNotifier {
       'gps_delta_coordinates',
       new PreferenceDouble(Math.random() * 0.9 + 0.1),
     );
+  }
+
+  /** The offset added to every recorded position; drawn here too when the page never did. */
+  readGeolocationDelta(): Promise<number> {
+    return ensureGeolocationDelta(this.prefs);
+  }
+
+  get jsonOptions(): OrvikSensorOptions | undefined {
+    return this.optionSets?.jsonOptions;
+  }
+
+  get csvOptions(): OrvikSensorOptions | undefined {
+    return this.optionSets?.csvOptions;
+  }
+
+  get sensors(): Map<string, OrvikSensor> {
+    return this.serviceSensors.sensors;
+  }
+
+  /** The service context's start-up; false when the encrypted store names no signed-in person. */
+  async initServiceInstance(): Promise<boolean> {
+    const token = await this.readFromStorage('token');
+    const idPerson = await this.readFromStorage('ID_person');
+    if (token === null || idPerson === null) return false;
+    this.authenticateUser(idPerson, token);
+    this.monitoringLogManager.filePrefix = idPerson;
+    await this._startServiceLogger();
+    await this._readSensorsPreferences();
+    this.filePath = '';
+    this.optionSets = baseOptionSets(this.filePath, idPerson);
+    await this.createDefaultSensorObjects();
+    return true;
+  }
+
+  private async _startServiceLogger(): Promise<void> {
+    setMonitoringLogger(await this.monitoringLogManager.logger());
+    await this.monitoringLogManager.startLogChecking(monitoringLogMinutes);
+  }
+
+  /** Closes out the current monitoring file (marked ready) and closes the logger. */
+  async stopServiceLogger(): Promise<void> {
+    await this.monitoringLogManager.stopLogChecking();
+    const logger = monitoringLogger();
+    setMonitoringLogger(null);
+    await logger?.close();
+  }
+
+  async createDefaultSensorObjects(): Promise<void> {
+    const gpsDelta = await this.readGeolocationDelta();
+    this.serviceSensors.createDefaultSensorObjects(this.serviceOptionSets(), gpsDelta);
+  }
+
+  /** The low-battery sampling; the new sensors start only when `start` says so (collection is on). */
+  reduceSensorStream(start = true): Promise<void> {
+    return this.replaceSampledSensors('reduced', start);
+  }
+
+  restoreSensorStream(start = true): Promise<void> {
+    return this.replaceSampledSensors('restored', start);
+  }
+
+  private async replaceSampledSensors(sampling: Sampling, start: boolean): Promise<void> {
+    const gpsDelta = await this.readGeolocationDelta();
+    await this.serviceSensors.replaceSampledSensors(
+      this.globalSensorsPref,
+      this.serviceOptionSets(),
+      sampling,
+      gpsDelta,
+      start,
+    );
+  }
+
+  private serviceOptionSets(): BaseOptionSets {
+    if (this.optionSets === undefined) throw new Error('The service instance is not initialised');
+    return this.optionSets;
   }
 
   async getDelivery(): Promise<void> {
@@ -314,17 +423,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseRecords(texts: string[]): Record<string, unknown>[] {
-  const records: Record<string, unknown>[] = [];
-  for (const text of texts) {
-    try {
-      const value: unknown = JSON.parse(text);
-      if (isRecord(value)) records.push(value);
-    } catch {
-      errorLogger()?.error(`[readPreferences]: Stored preference is not JSON: ${text}\n`);
-    }
+function readList<List>(texts: string[], fromJson: (texts: string[]) => List): List | undefined {
+  try {
+    return fromJson(texts);
+  } catch (error) {
+    contextErrorLogger()?.error(
+      `[readPreferences]: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
+    return undefined;
   }
-  return records;
 }
 
 function hasDeliveryDate(data: unknown): boolean {

@@ -120,3 +120,33 @@ describe('the status listener', () => {
     expect(told).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the restart after another person signs in', () => {
+  it('ends by force a service that has not stopped after ten polls, logs it and starts it afresh', async () => {
+    service.host.terminate();
+    service = bindTestService({ ignoresStop: true });
+    const control = services.serviceControl;
+    await control.configureForegroundService();
+    await startTestService(service);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const restart = control.manageServiceRestart(true, true, 'fresh-token');
+      await vi.advanceTimersByTimeAsync(9_500);
+      expect(service.starts()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await restart;
+      await vi.advanceTimersByTimeAsync(10);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(service.starts()).toBe(2));
+    expect(await service.host.isRunning()).toBe(true);
+    expect(service.received.filter((message) => message.name === 'stopService')).toHaveLength(1);
+    expect(navigation.events.map((event) => [event.level, event.message])).toEqual(
+      expect.arrayContaining([
+        ['error', 'Service did not stop in time. Service ended by force.\n'],
+        ['info', 'Restarted service\n'],
+      ]),
+    );
+  });
+});

@@ -57,6 +57,11 @@ export class ServiceControl {
     host.invoke('stopService');
   }
 
+  /**
+   * The service of the person who signed in before must not go on recording: when it has not ended
+   * after the polls (its clean stop closes out its files first), it is ended by force and the
+   * service is started for the new person.
+   */
   private async stopAndRestartService(): Promise<void> {
     const host = this.host();
     host.invoke('stopService');
@@ -64,7 +69,9 @@ export class ServiceControl {
       await new Promise((resolve) => setTimeout(resolve, stopPollMilliseconds));
       if (!(await host.isRunning())) return this.restartService();
     }
-    navigationLogger()?.error('Service did not stop in time. Restart aborted.', 'Error');
+    navigationLogger()?.error('Service did not stop in time. Service ended by force.\n', 'Error');
+    host.terminate();
+    return this.restartService();
   }
 
   private async restartService(): Promise<void> {

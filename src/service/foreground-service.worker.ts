@@ -1,5 +1,7 @@
 // The module worker that hosts the foreground-service context.
 import { runServiceEntry } from '../platform/background-service/run-service-entry';
+import { acceptSensorBridge } from '../platform/background-service/sensor-bridge-handoff';
 import { onStart } from './on-start';
 
+acceptSensorBridge();
 runServiceEntry(onStart);

@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { appLifecycle } from '../app-lifecycle';
 import { documentsDirectory } from '../current-documents-directory';
 import { recordedExitCode } from '../exit-app';
+import { registerSensorStandIns } from '../sensors/register-sensor-stand-ins';
 import { devFacilities, registerDevFacility } from './dev-facilities';
 import { workerDocumentsDirectory } from './worker-documents-directory';
 
@@ -22,5 +23,6 @@ export function installDevHandle(): void {
     },
   });
   registerDevFacility('files', { page: documentsDirectory(), worker: workerDocumentsDirectory() });
+  registerSensorStandIns();
   (window as Window & { veloraDevice?: unknown }).veloraDevice = devFacilities();
 }
