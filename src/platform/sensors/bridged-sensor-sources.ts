@@ -16,6 +16,9 @@ import type {
   BatteryState,
   CallLogEntry,
   CallLogSource,
+  LocationPermission,
+  LocationPosition,
+  LocationSource,
   PermissionStatus,
   PhoneCallState,
   ScreenEventName,
@@ -125,6 +128,13 @@ export class BridgedSensorSources implements SensorSources {
     return {
       entries: (fromMillis) => this.call<CallLogEntry[]>('callLogEntries', [fromMillis]),
       callState: () => this.stream<PhoneCallState>('callState'),
+    };
+  }
+  location(): LocationSource {
+    return {
+      positions: (request) => this.stream<LocationPosition>('location', [request]),
+      permission: () => this.call<LocationPermission>('locationPermission'),
+      requestPermission: () => Promise.reject(new Error('The service context cannot ask for a permission')),
     };
   }
   permissions(): SensorPermissions {

@@ -4,11 +4,13 @@ import type { Observable } from 'rxjs';
 import { browserAccelerometer, browserHasAccelerometer } from './browser-accelerometer';
 import { browserAmbientLight, browserHasAmbientLight } from './browser-ambient-light';
 import { BrowserBattery, browserHasBattery } from './browser-battery';
+import { BrowserLocation, browserHasLocation } from './browser-location';
 import type {
   AccelerationReading,
   AppUsageSource,
   BatterySource,
   CallLogSource,
+  LocationSource,
   ScreenSource,
   SensorPermissions,
   SensorSources,
@@ -21,6 +23,7 @@ export interface PageSensorOptions {
 
 export class PageSensorSources implements SensorSources {
   private readonly browserBattery = browserHasBattery() ? new BrowserBattery() : null;
+  private readonly browserLocation = browserHasLocation() ? new BrowserLocation() : null;
 
   constructor(
     private readonly standIns: StandInSensorSources,
@@ -54,5 +57,8 @@ export class PageSensorSources implements SensorSources {
   }
   permissions(): SensorPermissions {
     return this.standIns.permissions();
+  }
+  location(): LocationSource {
+    return this.browserLocation ?? this.standIns.location();
   }
 }

@@ -12,5 +12,6 @@ export function registerSensorStandIns(): void {
     appUsage: sensorStandIns.appUsageStandIn,
     callLog: sensorStandIns.callLogStandIn,
     permissions: sensorStandIns.permissionsStandIn,
+    location: sensorStandIns.locationStandIn,
   });
 }

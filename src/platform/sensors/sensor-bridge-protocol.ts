@@ -8,6 +8,7 @@ export const bridgedStreams = [
   'batteryState',
   'screen',
   'callState',
+  'location',
 ] as const;
 export type BridgedStream = (typeof bridgedStreams)[number];
 
@@ -19,6 +20,7 @@ export const bridgedCalls = [
   'callLogEntries',
   'permissionStatus',
   'openAppSettings',
+  'locationPermission',
 ] as const;
 export type BridgedCall = (typeof bridgedCalls)[number];
 

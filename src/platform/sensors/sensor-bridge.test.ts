@@ -67,6 +67,35 @@ it('answers calls with their values, dates included, and refuses a permission re
   expect(page.permissionsStandIn.requests).toEqual([]);
 });
 
+it('carries positions filtered by the request and refuses a malformed request', async () => {
+  const request = {
+    accuracy: 'high' as const,
+    distanceFilterMeters: 50,
+    intervalMs: 0,
+    forceLocationManager: true,
+    useMSLAltitude: false,
+  };
+  page.locationStandIn.setPermission('always');
+  expect(await worker.location().permission()).toBe('always');
+  const positions = firstValueFrom(worker.location().positions(request).pipe(take(2), toArray()));
+  await vi.waitUntil(() => page.locationStandIn.listening);
+  expect(page.locationStandIn.lastRequest).toEqual(request);
+  page.locationStandIn.emit({ latitude: 45, longitude: 9.2, altitude: 120 }, 1);
+  page.locationStandIn.emit({ latitude: 45.0001, longitude: 9.2 }, 2); // 11 m: filtered out
+  page.locationStandIn.timeOut();
+  page.locationStandIn.emit({ latitude: 45.01, longitude: 9.2 }, 3);
+  expect(
+    (await positions).map(({ latitude, altitude, timestamp }) => ({ latitude, altitude, timestamp })),
+  ).toEqual([
+    { latitude: 45, altitude: 120, timestamp: 1 },
+    { latitude: 45.01, altitude: 0, timestamp: 3 },
+  ]);
+  await expect(firstValueFrom(worker.location().positions({ ...request, intervalMs: -1 }))).rejects.toThrow(
+    'not a location request',
+  );
+  await expect(worker.location().requestPermission()).rejects.toThrow('cannot ask for a permission');
+});
+
 it('refuses names outside the protocol', async () => {
   const answer = new Promise<unknown>((resolve) =>
     channel.port2.addEventListener('message', (event) => resolve((event as MessageEvent).data)),

@@ -80,7 +80,51 @@ export interface SensorPermissions {
   openAppSettings(): Promise<void>;
 }
 
+/** The platform location accuracies, from the least to the most precise. */
+export type LocationAccuracy = 'lowest' | 'low' | 'reduced' | 'medium' | 'high' | 'best';
+
+export interface LocationRequest {
+  accuracy: LocationAccuracy;
+  /** Least movement between two delivered positions, in metres (0: any). */
+  distanceFilterMeters: number;
+  /** Least time between two delivered positions, in milliseconds (0: any). */
+  intervalMs: number;
+  /** Android's plain location manager instead of the fused provider; the browser has only one. */
+  forceLocationManager: boolean;
+  /** Altitude above mean sea level rather than above the ellipsoid; the browser offers only the latter. */
+  useMSLAltitude: boolean;
+}
+
+/** One position. What the platform does not know (altitude, speed, their accuracies) reads 0. */
+export interface LocationPosition {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  altitude: number;
+  /** Horizontal accuracy, metres. */
+  accuracy: number;
+  /** Metres per second. */
+  speed: number;
+  speedAccuracy: number;
+  /** The position's own time, milliseconds since the epoch. */
+  timestamp: number;
+}
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export interface LocationSource {
+  /**
+   * Positions thinned out to the request's distance and interval. A position that could not be had
+   * in time is not an error; the stream fails only when the permission is denied.
+   */
+  positions(request: LocationRequest): Observable<LocationPosition>;
+  permission(): Promise<LocationPermission>;
+  /** Prompts the participant; only the page can. */
+  requestPermission(): Promise<LocationPermission>;
+}
+
 export interface SensorSources {
+  location(): LocationSource;
   accelerometer(samplingPeriodMs: number): Observable<AccelerationReading>;
   /** Integer lux. */
   ambientLight(): Observable<number>;

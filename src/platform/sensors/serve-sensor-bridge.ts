@@ -11,7 +11,7 @@ import {
   type PageToWorker,
   type WorkerToPage,
 } from './sensor-bridge-protocol';
-import type { SensorPermission, SensorSources } from './sensor-sources';
+import type { LocationAccuracy, LocationRequest, SensorPermission, SensorSources } from './sensor-sources';
 
 const permissionNames: readonly string[] = ['activityRecognition', 'phone', 'usageAccess'];
 
@@ -34,6 +34,32 @@ function permissionArg(args: unknown[]): SensorPermission {
   return value as SensorPermission;
 }
 
+const accuracies: readonly string[] = ['lowest', 'low', 'reduced', 'medium', 'high', 'best'];
+
+function locationRequestArg(args: unknown[]): LocationRequest {
+  const value = args[0] as Partial<Record<keyof LocationRequest, unknown>> | null;
+  const isCount = (count: unknown): count is number =>
+    typeof count === 'number' && Number.isFinite(count) && count >= 0;
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    typeof value.accuracy !== 'string' ||
+    !accuracies.includes(value.accuracy) ||
+    !isCount(value.distanceFilterMeters) ||
+    !isCount(value.intervalMs) ||
+    typeof value.forceLocationManager !== 'boolean' ||
+    typeof value.useMSLAltitude !== 'boolean'
+  )
+    throw new Error('Argument 0 is not a location request');
+  return {
+    accuracy: value.accuracy as LocationAccuracy,
+    distanceFilterMeters: value.distanceFilterMeters,
+    intervalMs: value.intervalMs,
+    forceLocationManager: value.forceLocationManager,
+    useMSLAltitude: value.useMSLAltitude,
+  };
+}
+
 function openStream(sources: SensorSources, stream: BridgedStream, args: unknown[]): Observable<unknown> {
   switch (stream) {
     case 'accelerometer':
@@ -48,6 +74,8 @@ function openStream(sources: SensorSources, stream: BridgedStream, args: unknown
       return sources.screen().events() ?? EMPTY;
     case 'callState':
       return sources.callLog().callState();
+    case 'location':
+      return sources.location().positions(locationRequestArg(args));
   }
 }
 
@@ -67,6 +95,8 @@ function runCall(sources: SensorSources, call: BridgedCall, args: unknown[]): Pr
       return sources.permissions().status(permissionArg(args));
     case 'openAppSettings':
       return sources.permissions().openAppSettings();
+    case 'locationPermission':
+      return sources.location().permission();
   }
 }
 

@@ -4,6 +4,7 @@ import { AccelerometerStandIn } from './accelerometer-stand-in';
 import { AppUsageStandIn } from './app-usage-stand-in';
 import { BatteryStandIn } from './battery-stand-in';
 import { CallLogStandIn } from './call-log-stand-in';
+import { LocationStandIn } from './location-stand-in';
 import { PermissionsStandIn } from './permissions-stand-in';
 import { ReadingStandIn } from './reading-stand-in';
 import { ScreenStandIn } from './screen-stand-in';
@@ -18,6 +19,7 @@ export class StandInSensorSources implements SensorSources {
   readonly appUsageStandIn = new AppUsageStandIn();
   readonly callLogStandIn = new CallLogStandIn();
   readonly permissionsStandIn = new PermissionsStandIn();
+  readonly locationStandIn = new LocationStandIn();
 
   accelerometer(samplingPeriodMs: number): Observable<AccelerationReading> {
     return this.accelerometerStandIn.forPeriod(samplingPeriodMs);
@@ -42,5 +44,8 @@ export class StandInSensorSources implements SensorSources {
   }
   permissions(): PermissionsStandIn {
     return this.permissionsStandIn;
+  }
+  location(): LocationStandIn {
+    return this.locationStandIn;
   }
 }
