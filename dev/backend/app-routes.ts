@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendState, Participant } from './backend-state';
 import type { PersonSource } from './authorize';
+import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { badRequest, objectBody, ok } from './replies';
 
 export interface AppRequest {
   headers: Record<string, string>;
@@ -29,15 +31,6 @@ interface SignedInRoute {
 }
 
 export type AppRoute = PublicRoute | SignedInRoute;
-
-const ok = (data: unknown): Reply => ({ status: 200, body: { data } });
-const badRequest = (data: string): Reply => ({ status: 400, body: { data } });
-
-function objectBody(json: unknown): Record<string, unknown> | undefined {
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : undefined;
-}
 
 /** The user name and password of HTTP Basic credentials, decoded as UTF-8. */
 export function basicCredentials(header: string | undefined): { user: string; password: string } | undefined {
@@ -160,7 +153,6 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   },
   version_and_sensors_preferences: { method: 'POST', auth: 'header', handle: storePreferences },
   questionnaire_schedule: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.schedule) },
-  pregnancy_info: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.pregnancyInfo) },
   text_typing: [
     { method: 'GET', auth: 'header', handle: promptSentences },
     { method: 'POST', auth: 'header', handle: () => ok('Text typing elaboration started') },
@@ -171,4 +163,5 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     statusShape: true,
     handle: noteUpload,
   },
+  ...pregnancyAndDataRoutes,
 };

@@ -24,6 +24,14 @@ export interface UploadNote {
   bucket: string;
 }
 
+/** One day's or one exercise's record of a data dashboard. */
+export type DashboardRecord = Record<string, unknown>;
+
+export interface SpontaneousEntry {
+  personId: string;
+  body: Record<string, unknown>;
+}
+
 export interface BackendState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
@@ -36,6 +44,15 @@ export interface BackendState {
   uploadNotes: UploadNote[];
   /** The reflection's prompt sentences by two-letter language. */
   textTypingSentences: Record<string, string[]>;
+  /** The latest value of each data feature. */
+  mainDataList: unknown;
+  /** Daily records ("date_features") by background type. */
+  backgroundRecords: Record<string, DashboardRecord[]>;
+  /** Exercise records ("timestamp_user_send") by exercise type. */
+  exerciseRecords: Record<string, DashboardRecord[]>;
+  /** Daily coverage records ("date_features"), one member per data type. */
+  coverageRecords: DashboardRecord[];
+  spontaneousEntries: SpontaneousEntry[];
 }
 
 export interface BackendStatePatch {
@@ -43,6 +60,10 @@ export interface BackendStatePatch {
   schedule?: unknown;
   pregnancyInfo?: unknown;
   textTypingSentences?: Record<string, string[]>;
+  mainDataList?: unknown;
+  backgroundRecords?: Record<string, DashboardRecord[]>;
+  exerciseRecords?: Record<string, DashboardRecord[]>;
+  coverageRecords?: DashboardRecord[];
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
   /** Extra tokens to accept, token → person id. */
@@ -62,7 +83,7 @@ function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
 
-function localDateText(date: Date): string {
+export function localDateText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
@@ -90,6 +111,11 @@ export function seedState(now: Date = new Date()): BackendState {
     preferenceReports: [],
     uploadNotes: [],
     textTypingSentences: fixture('text-typing-sentences.json'),
+    mainDataList: fixture('main-list-of-data.json'),
+    backgroundRecords: {},
+    exerciseRecords: {},
+    coverageRecords: [],
+    spontaneousEntries: [],
   };
 }
 
@@ -102,6 +128,10 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if ('schedule' in patch) state.schedule = patch.schedule;
   if ('pregnancyInfo' in patch) state.pregnancyInfo = patch.pregnancyInfo;
   if (patch.textTypingSentences) state.textTypingSentences = patch.textTypingSentences;
+  if ('mainDataList' in patch) state.mainDataList = patch.mainDataList;
+  if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
+  if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
+  if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
   if (patch.tokens) Object.assign(state.tokens, patch.tokens);
   if (patch.participant) {
     const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;

@@ -1,0 +1,148 @@
+// The pregnancy record and the data dashboards' endpoints. Reads are told what to answer by
+// headers; the records live in the back end's state, where tests and the seed put them.
+import type { AppRequest, AppRoute, Reply } from './app-routes';
+import { localDateText, type BackendState, type DashboardRecord, type Participant } from './backend-state';
+import { badRequest, objectBody, ok } from './replies';
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
+const DECIMAL = /^[1-9]\d*$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The "yyyy-MM-dd" day `days` before the day of a "yyyy-MM-dd HH:mm:ss" text. */
+function dayBefore(dateTime: string, days: number): string {
+  const [year, month, day] = dateTime.slice(0, 10).split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day) - days * DAY_MS).toISOString().slice(0, 10);
+}
+
+function names(list: string): string[] {
+  return list
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
+function picked(record: DashboardRecord, dateMember: string, members: string[], absent: unknown) {
+  return {
+    [dateMember]: record[dateMember],
+    ...Object.fromEntries(members.map((member) => [member, record[member] ?? absent])),
+  };
+}
+
+/** Records dated within the `nDays` days that end on the day of `startDate`, oldest first. */
+function dailyRecords(records: readonly DashboardRecord[], startDate: string, nDays: number) {
+  const first = dayBefore(startDate, nDays - 1);
+  const last = startDate.slice(0, 10);
+  return records
+    .filter((record) => {
+      const day = String(record.date_features).slice(0, 10);
+      return day >= first && day <= last;
+    })
+    .sort((a, b) => String(a.date_features).localeCompare(String(b.date_features)));
+}
+
+interface Window {
+  startDate: string;
+  count: number;
+}
+
+function readWindow(headers: Record<string, string>, countHeader: string): Window | Reply {
+  const startDate = headers['startdate'] ?? '';
+  if (!DATE_TIME.test(startDate)) return badRequest('Bad startdate');
+  const count = headers[countHeader] ?? '';
+  if (!DECIMAL.test(count)) return badRequest(`Bad ${countHeader}`);
+  return { startDate, count: Number(count) };
+}
+
+function backgroundData({ headers, state }: AppRequest): Reply {
+  const window = readWindow(headers, 'ndays');
+  if ('status' in window) return window;
+  const type = headers['backgroundtype'];
+  const variables = names(headers['variables'] ?? '');
+  if (!type || variables.length === 0) return badRequest('Missing backgroundtype or variables');
+  const records = dailyRecords(state.backgroundRecords[type] ?? [], window.startDate, window.count);
+  return ok(records.map((record) => picked(record, 'date_features', variables, null)));
+}
+
+function exerciseData({ headers, state }: AppRequest): Reply {
+  const window = readWindow(headers, 'nitems');
+  if ('status' in window) return window;
+  const type = headers['exetype'];
+  const variables = names(headers['variables'] ?? '');
+  if (!type || variables.length === 0) return badRequest('Missing exetype or variables');
+  const latest = (state.exerciseRecords[type] ?? [])
+    .filter((record) => String(record.timestamp_user_send) <= window.startDate)
+    .sort((a, b) => String(a.timestamp_user_send).localeCompare(String(b.timestamp_user_send)))
+    .slice(-window.count);
+  return ok(latest.map((record) => picked(record, 'timestamp_user_send', variables, null)));
+}
+
+function dataCoverage({ headers, state }: AppRequest): Reply {
+  const window = readWindow(headers, 'ndays');
+  if ('status' in window) return window;
+  const dataTypes = names(headers['datatypes'] ?? '');
+  if (dataTypes.length === 0) return badRequest('Missing datatypes');
+  const records = dailyRecords(state.coverageRecords, window.startDate, window.count);
+  return ok(records.map((record) => picked(record, 'date_features', dataTypes, 0)));
+}
+
+/** The participant's own entry; it also becomes that day's record of the variable's dashboard. */
+function spontaneousEntry({ json, state }: AppRequest, participant: Participant): Reply {
+  const body = objectBody(json);
+  if (!body) return badRequest('Bad request');
+  const { ID_person: _person, variable, timestamp_user_send: sent, ...values } = body;
+  if (typeof variable !== 'string' || variable === '' || typeof sent !== 'string' || !DATE_TIME.test(sent))
+    return badRequest('Bad request');
+  state.spontaneousEntries.push({ personId: participant.personId, body });
+  const records = (state.backgroundRecords[variable] ??= []);
+  records.push({ date_features: sent.slice(0, 10), ...values });
+  return ok('Data stored');
+}
+
+function pregnancyRecord(state: BackendState): Record<string, unknown> {
+  const record = objectBody(state.pregnancyInfo) ?? {};
+  state.pregnancyInfo = record;
+  return record;
+}
+
+function setDeliveryDate({ json, state }: AppRequest): Reply {
+  const delivery = objectBody(json)?.delivery_datetime;
+  if (typeof delivery !== 'string' || !DATE_TIME.test(delivery)) return badRequest('Bad delivery_datetime');
+  pregnancyRecord(state).delivery_datetime = delivery;
+  return ok('Delivery date stored');
+}
+
+/** The integer a decimal text names when it lies from `min` to `max`, else null. */
+function decimalWithin(text: unknown, min: number, max: number): number | null {
+  if (typeof text !== 'string' || !/^(0|[1-9]\d*)$/.test(text)) return null;
+  const value = Number(text);
+  return value >= min && value <= max ? value : null;
+}
+
+/**
+ * Moves the pregnancy start so that today is the given day of the given pregnancy week; no day
+ * ("0") counts as the week's first day.
+ */
+function setGestationalAge({ json, state }: AppRequest): Reply {
+  const body = objectBody(json);
+  const weeks = decimalWithin(body?.weeks, 1, 52);
+  const days = decimalWithin(body?.days, 0, 7);
+  if (weeks === null || days === null) return badRequest('Bad weeks or days');
+  const now = new Date();
+  const daysSinceStart = (weeks - 1) * 7 + Math.max(days - 1, 0);
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysSinceStart);
+  pregnancyRecord(state).pregnancy_start_date = localDateText(start);
+  return ok('Gestational age stored');
+}
+
+export const pregnancyAndDataRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
+  pregnancy_info: [
+    { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.pregnancyInfo) },
+    { method: 'POST', auth: 'header', handle: setDeliveryDate },
+  ],
+  gestational_age: { method: 'POST', auth: 'body', handle: setGestationalAge },
+  main_list_of_data: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.mainDataList) },
+  background_visualization_data: { method: 'GET', auth: 'header', handle: backgroundData },
+  exercises_visualization_data: { method: 'GET', auth: 'header', handle: exerciseData },
+  data_coverage_visualization: { method: 'GET', auth: 'header', handle: dataCoverage },
+  spontaneous_data_entry: { method: 'POST', auth: 'body', handle: spontaneousEntry },
+};

@@ -1,0 +1,106 @@
+// The data dashboards' back-end calls: the latest value of each feature, the daily records of the
+// sensed and self-reported features, the exercise records, the daily data coverage, and the
+// participant's own entries. What to read is told by headers; lists travel as the caller wrote them.
+import { FormattingUtils } from '../utils/formatting-utils';
+import { callBackend, type ApiResult, type HeaderName } from './api-client';
+import { ApiEndpoints } from './api-endpoints';
+
+const readHeaders: readonly HeaderName[] = ['Content-Type', 'idperson', 'flag-mobile', 'x-orvik-auth'];
+const COVERAGE_DAYS = '27';
+
+function read(
+  operation: string,
+  uri: URL,
+  token: string,
+  idPerson: string,
+  extraHeaders?: Record<string, string>,
+): Promise<ApiResult> {
+  return callBackend({
+    endpoint: `DataNavigationService/${operation}`,
+    method: 'GET',
+    uri,
+    headers: readHeaders,
+    token,
+    idPerson,
+    extraHeaders,
+  });
+}
+
+export class DataNavigationService {
+  static getMainDataList(token: string, idPerson: string): Promise<ApiResult> {
+    return read('getMainDataList', ApiEndpoints.mainDataListEndpoint, token, idPerson);
+  }
+
+  static getBackgroundData(
+    token: string,
+    idPerson: string,
+    startDate: Date,
+    nDays: number,
+    backgroundType: string,
+    variables: string,
+  ): Promise<ApiResult> {
+    return read('getBackgroundData', ApiEndpoints.monitoringDataVisualizationEndpoint, token, idPerson, {
+      startdate: FormattingUtils.formatToServerDateTime(startDate),
+      ndays: String(nDays),
+      backgroundtype: backgroundType,
+      variables,
+    });
+  }
+
+  static getActivityData(
+    token: string,
+    idPerson: string,
+    startDate: Date,
+    nItems: number,
+    exeType: string,
+    variables: string,
+  ): Promise<ApiResult> {
+    return read('getActivityData', ApiEndpoints.activityDataVisualizationEndpoint, token, idPerson, {
+      startdate: FormattingUtils.formatToServerDateTime(startDate),
+      nitems: String(nItems),
+      exetype: exeType,
+      variables,
+    });
+  }
+
+  /** The coverage is always asked for 27 days, whatever period the dashboard shows. */
+  static getDataCoverage(
+    token: string,
+    idPerson: string,
+    startDate: Date,
+    dataTypes: string,
+  ): Promise<ApiResult> {
+    return read('getDataCoverage', ApiEndpoints.dataCoverageVisualizationEndpoint, token, idPerson, {
+      startdate: FormattingUtils.formatToServerDateTime(startDate),
+      ndays: COVERAGE_DAYS,
+      datatypes: dataTypes,
+    });
+  }
+
+  /**
+   * The person, the variable and the moment of sending come first; a value under one of those
+   * three names replaces it in its place.
+   */
+  static uploadSpontaneousData(
+    token: string,
+    idPerson: string,
+    variable: string,
+    values: Readonly<Record<string, unknown>>,
+  ): Promise<ApiResult> {
+    const body: Record<string, unknown> = {
+      ID_person: idPerson,
+      variable,
+      timestamp_user_send: FormattingUtils.formatToServerDateTime(new Date()),
+      ...values,
+    };
+    return callBackend({
+      endpoint: 'DataNavigationService/uploadSpontaneousData',
+      method: 'POST',
+      uri: ApiEndpoints.spontaneousDataUpdateEndpoint,
+      headers: ['Content-Type', 'flag-mobile', 'x-orvik-auth'],
+      token,
+      idPerson,
+      body: { kind: 'json', value: body },
+    });
+  }
+}
