@@ -5,6 +5,8 @@ import { BackgroundServiceHost } from '../platform/background-service/background
 import { bindServiceEntry } from '../platform/background-service/current-service-host';
 import { withSensorBridge } from '../platform/background-service/sensor-bridge-handoff';
 import type { ServiceHost } from '../platform/background-service/service-host';
+import type { ServiceValues } from '../platform/background-service/service-protocol';
+import { registerDevFacility } from '../platform/dev/dev-facilities';
 import { PageSensorSources } from '../platform/sensors/page-sensor-sources';
 import { sensorStandIns } from '../platform/sensors/sensor-stand-ins';
 
@@ -12,10 +14,24 @@ import { sensorStandIns } from '../platform/sensors/sensor-stand-ins';
 const pageSources = new PageSensorSources(sensorStandIns, { batteryStandIn: config.devHandle });
 
 export function createPageServiceHost(): ServiceHost {
-  return bindServiceEntry(new BackgroundServiceHost(), {
+  const host = bindServiceEntry(new BackgroundServiceHost(), {
     createWorker: withSensorBridge(
       () => new Worker(new URL('./foreground-service.worker.ts', import.meta.url), { type: 'module' }),
       () => pageSources,
     ),
+  });
+  if (config.devHandle) registerServiceFacility(host);
+  return host;
+}
+
+/** Lets tests and a developer watch the service's statuses and send it the app's messages. */
+function registerServiceFacility(host: ServiceHost): void {
+  const statuses: ServiceValues[] = [];
+  host.on('serviceStatus').subscribe((values) => statuses.push(values ?? {}));
+  registerDevFacility('service', {
+    statuses,
+    isRunning: () => host.isRunning(),
+    isForegroundMode: () => host.isForegroundMode(),
+    invoke: (name: string, values?: ServiceValues) => host.invoke(name, values),
   });
 }
