@@ -186,3 +186,26 @@ test('the service records accelerometer and light into OPFS; the next start stor
   await expect.poll(() => statuses(page)).toEqual([{ running: true }, { running: false }]);
   await expect.poll(() => serviceRunning(page)).toBe(false);
 });
+
+test('a second tab does not record twice: its service waits until the first one has ended', async ({
+  page,
+  context,
+}) => {
+  await signedInWithSensors(page);
+  await page.reload();
+  await expect.poll(() => statuses(page)).toEqual([{ running: true }]);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(visibleRoute(second, '/homePage')).toBeVisible();
+  await expect.poll(() => serviceRunning(second)).toBe(true);
+  await second.waitForTimeout(1000);
+  expect(await statuses(second)).toEqual([]);
+
+  await page.close();
+  await expect.poll(() => statuses(second), { timeout: 15_000 }).toEqual([{ running: true }]);
+  await second.evaluate(() =>
+    (window as unknown as { veloraDevice: Device }).veloraDevice.service.invoke('stopService'),
+  );
+  await expect.poll(() => statuses(second)).toEqual([{ running: true }, { running: false }]);
+});
