@@ -34,6 +34,8 @@ export function buildAppTheme(scheme: ColorScheme, text: TextTheme): Theme {
   const look = componentColors(scheme);
   const variants = Object.fromEntries(Object.entries(text).map(([name, style]) => [name, css(style)]));
   return createTheme({
+    // Sheets and dialogs are entries of one stack: the later one must cover the earlier, whatever its kind.
+    zIndex: { drawer: 1300 },
     palette: {
       mode: scheme.brightness,
       scheme,
@@ -140,13 +142,12 @@ export function buildAppTheme(scheme: ColorScheme, text: TextTheme): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          anchorBottom: {
-            '& > .MuiDrawer-paper': {
+          paper: ({ ownerState }) =>
+            ownerState.anchor === 'bottom' && {
               backgroundColor: look.bottomSheet,
               borderTopLeftRadius: sheetCornerRadius,
               borderTopRightRadius: sheetCornerRadius,
             },
-          },
         },
       },
       MuiDialog: { styleOverrides: { paper: { borderRadius: sheetCornerRadius } } },

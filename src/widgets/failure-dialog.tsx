@@ -1,9 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { exitApp } from '../platform/exit-app';
+import { contrastRatio } from '../themes/contrast';
 import { ResponsiveUtils } from '../utils/responsive-utils';
+
+const white = '#FFFFFF';
+
+// White, unless the button is too light for it (the dark theme's pale primary): then the theme's own label colour.
+const closeLabelColor = (theme: Theme) =>
+  contrastRatio(white, theme.palette.scheme.primary) >= 4.5 ? white : theme.palette.scheme.onPrimary;
 
 /** The app's error view: replaces a screen that failed to build; its one button ends the app. */
 export function FailureDialog() {
@@ -27,7 +35,7 @@ export function FailureDialog() {
       {gap}
       <Typography sx={{ fontSize: 16 }}>{t('exception_manage')}</Typography>
       {gap}
-      <Button variant="contained" sx={{ color: '#FFFFFF', fontSize: 14 }} onClick={() => exitApp(1)}>
+      <Button variant="contained" sx={{ color: closeLabelColor, fontSize: 14 }} onClick={() => exitApp(1)}>
         {t('close')}
       </Button>
     </Box>
