@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, readPreference } from './support/app';
+import { shownNotifications, spyOnNotifications } from './support/notification-spy';
+
+// A Croatian phone: the first start stores "hr" as the app language.
+test.use({ locale: 'hr-HR' });
+
+type Values = Array<[string, string]>;
+
+interface GeolocationProbe {
+  record(count: number, delta: number): Promise<Values[]>;
+  showRunningNotification(): Promise<void>;
+}
+
+type ProbeWindow = Window & { veloraDevice: { geolocationProbe: GeolocationProbe } };
+
+function probe(page: Page) {
+  return {
+    record: (count: number, delta: number) =>
+      page.evaluate(
+        ([count, delta]) => (window as ProbeWindow).veloraDevice.geolocationProbe.record(count, delta),
+        [count, delta] as const,
+      ),
+    showRunningNotification: () =>
+      page.evaluate(() => (window as ProbeWindow).veloraDevice.geolocationProbe.showRunningNotification()),
+  };
+}
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: baseURL });
+  await context.setGeolocation({ latitude: 45.0, longitude: 9.2, accuracy: 5 });
+  await spyOnNotifications(context);
+});
+
+test("a worker's location sensor records the page's positions over the sensor bridge, shifted", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const worker = probe(page);
+
+  expect(await worker.record(1, 0.5)).toEqual([
+    [
+      ['latitude', '45.5'],
+      ['longitude', '9.7'],
+      ['altitude', '0.0'],
+      ['accuracy', '5.0'],
+      ['speed', '0.0'],
+      ['speedAccuracy', '0.0'],
+    ],
+  ]);
+
+  await context.setGeolocation({ latitude: 45.01, longitude: 9.25, accuracy: 12 });
+  const [moved] = await worker.record(1, 0.25);
+  expect(moved.slice(0, 2)).toEqual([
+    ['latitude', '45.26'],
+    ['longitude', '9.5'],
+  ]);
+});
+
+test("the page shows the service's running notification in the participant's language", async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => readPreference(page, 'device_language')).toBe('hr');
+
+  await probe(page).showRunningNotification();
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: 'Velora',
+        body: 'Aplikacija prikuplja podatke sa senzora',
+        tag: 'velora-101057390',
+        requireInteraction: true,
+        closed: false,
+      },
+    ]);
+});
