@@ -170,9 +170,9 @@ export class ForegroundServiceRun {
     for (const timer of this.timers) clearInterval(timer);
     for (const handler of this.handlers) handler.unsubscribe();
     this.senderSubscription?.unsubscribe();
-    this.stopUploader();
-    // An unfinished start-up pass stops between two files.
+    // Stopped even when its cycle never began: an unfinished start-up pass ends between two files.
     this.uploader.stop();
+    this.uploaderStarted = false;
     log('Stop service\n');
     await stopped;
     await this.services.stopServiceLogger();
