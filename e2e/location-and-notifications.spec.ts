@@ -12,17 +12,20 @@ interface GeolocationProbe {
   showRunningNotification(): Promise<void>;
 }
 
-type ProbeWindow = Window & { veloraDevice: { geolocationProbe: GeolocationProbe } };
+type ProbeWindow = { veloraDevice: { geolocationProbe: GeolocationProbe } };
 
 function probe(page: Page) {
   return {
     record: (count: number, delta: number) =>
       page.evaluate(
-        ([count, delta]) => (window as ProbeWindow).veloraDevice.geolocationProbe.record(count, delta),
+        ([count, delta]) =>
+          (window as unknown as ProbeWindow).veloraDevice.geolocationProbe.record(count, delta),
         [count, delta] as const,
       ),
     showRunningNotification: () =>
-      page.evaluate(() => (window as ProbeWindow).veloraDevice.geolocationProbe.showRunningNotification()),
+      page.evaluate(() =>
+        (window as unknown as ProbeWindow).veloraDevice.geolocationProbe.showRunningNotification(),
+      ),
   };
 }
 
