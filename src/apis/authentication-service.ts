@@ -14,10 +14,21 @@ import { getIpAddress } from './remote-error-report';
 /** The reply of a token check ("status" "success" or "fail", "data"), or {"data", "status": "fail"}. */
 export type TokenCheckReply = ReplyObject;
 
+// The "fail" replies made here, when no reply came back, so that a caller can tell a check that
+// never reached the back end from the back end rejecting the token.
+const unansweredChecks = new WeakSet<TokenCheckReply>();
+
+/** True for the "fail" of a token check that got no decodable reply (no connection, time-out, bad body). */
+export function isUnansweredTokenCheck(reply: TokenCheckReply): boolean {
+  return unansweredChecks.has(reply);
+}
+
 async function tokenCheck(request: BackendRequest): Promise<TokenCheckReply> {
   const result = await exchange(request);
   if (result.ok) return result.reply;
-  return { data: reportFailure(request, result.error, { idPerson: result.idPerson }), status: 'fail' };
+  const reply = { data: reportFailure(request, result.error, { idPerson: result.idPerson }), status: 'fail' };
+  unansweredChecks.add(reply);
+  return reply;
 }
 
 export class AuthenticationService {
