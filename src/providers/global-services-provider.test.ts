@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import { BackendControl } from '../../dev/backend/control-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
 import { overrideServiceAddresses } from '../apis/service-addresses';
@@ -418,5 +419,62 @@ describe('setUserAuthorization', () => {
     expect(services.isUserAuthorized.value).toBe(false);
     expect(navigator.entries.map((entry) => entry.name)).toEqual([route]);
     expect(told).toHaveBeenCalledOnce();
+  });
+});
+
+describe('getPregnancyWeeks', () => {
+  const control = () => new BackendControl(standIn.backend.url);
+  const cases: Array<[string, Record<string, string>, unknown, number, string | undefined]> = [
+    // name, stored secrets, pregnancy record (undefined: keep the seed), weeks, delivery (local ISO)
+    [
+      'a start date',
+      signedIn,
+      { pregnancy_start_date: '2026-03-20', delivery_datetime: 'None' },
+      68,
+      undefined,
+    ],
+    [
+      'a start date followed by a time, and a delivery',
+      signedIn,
+      { pregnancy_start_date: '2026-03-20 00:00:00', delivery_datetime: '2026-12-01 08:30:00' },
+      68,
+      '2026-12-01T08:30',
+    ],
+    [
+      'a start date that does not parse',
+      signedIn,
+      { pregnancy_start_date: 'soon', delivery_datetime: '' },
+      0,
+      undefined,
+    ],
+    ['no token stored', {}, undefined, 0, undefined],
+  ];
+
+  it.each(cases)('%s', async (_name, stored, record, weekCount, delivery) => {
+    if (record !== undefined) await control().patchState({ pregnancyInfo: record });
+    const { services } = makeServices(await freshPreferences(returning), await freshSecrets(stored));
+    const told = vi.fn();
+    services.addListener(told);
+    await services.getPregnancyWeeks();
+    expect(services.pregnancyWeeks).toHaveLength(weekCount);
+    if (weekCount > 0) {
+      expect(services.pregnancyWeeks.every((week) => week.length === 7)).toBe(true);
+      expect(services.pregnancyWeeks[0][0]).toEqual(new Date(2026, 2, 20));
+    }
+    const deliveryText = services.deliveryDatetime
+      ? `${services.deliveryDatetime.getFullYear()}-${String(services.deliveryDatetime.getMonth() + 1).padStart(2, '0')}-${String(services.deliveryDatetime.getDate()).padStart(2, '0')}T${String(services.deliveryDatetime.getHours()).padStart(2, '0')}:${String(services.deliveryDatetime.getMinutes()).padStart(2, '0')}`
+      : undefined;
+    expect(deliveryText).toBe(delivery);
+    expect(told).toHaveBeenCalled();
+  });
+
+  it('a failed query leaves the weeks empty and still tells the listeners', async () => {
+    await control().setFailure({ endpoint: 'pregnancy_info', status: 500 });
+    const { services } = makeServices(await freshPreferences(returning), await freshSecrets(signedIn));
+    const told = vi.fn();
+    services.addListener(told);
+    await services.getPregnancyWeeks();
+    expect(services.pregnancyWeeks).toEqual([]);
+    expect(told).toHaveBeenCalled();
   });
 });

@@ -27,6 +27,9 @@ import {
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
 import { getDeviceInfo } from '../platform/device-info';
+import { systemBrightness } from '../platform/system-brightness';
+import { pregnancyWeeksFrom } from '../utils/pregnancy-weeks';
+import { recordedDeliveryDateTime } from '../utils/pregnancy-week-arithmetic';
 import type { OrvikSensor } from '../sensing/orvik-sensor/orvik-sensor';
 import type { OrvikSensorOptions } from '../sensing/orvik-sensor/orvik-sensor-options';
 import { ensureGeolocationDelta } from '../sensing/geolocation/geolocation-delta';
@@ -34,13 +37,14 @@ import { GroupPreferencesList } from '../sensing/preferences/group-preferences-l
 import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import { EncryptedStore } from '../utils/encrypted-store';
 import { standardTimeStamp } from '../utils/file-time-stamp';
-import { PreferenceDouble, SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager } from './notifications-manager';
 import { ServiceControl } from './service-control';
 import { ServiceInstanceSensors } from './service-instance-sensors';
 import { baseOptionSets, type BaseOptionSets, type Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
+export type ThemeModeChoice = Brightness | 'system';
 export type ScheduleEntry = Record<string, unknown>;
 
 export interface GlobalServicesOptions {
@@ -231,12 +235,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   async createGeolocationDelta(): Promise<void> {
-    const prefs = this.prefs;
-    if ((await prefs.getDouble('gps_delta_coordinates')) !== null) return;
-    await prefs._writeToCorrectStorage(
-      'gps_delta_coordinates',
-      new PreferenceDouble(Math.random() * 0.9 + 0.1),
-    );
+    await ensureGeolocationDelta(this.prefs);
   }
 
   /** The offset added to every recorded position; drawn here too when the page never did. */
@@ -405,6 +404,65 @@ export class GlobalServicesProvider extends ChangeNotifier {
     void this.prefs.setString('device_language', language);
     navigationLogger()?.debug('[setLanguage]: set the app language\n', 'Event');
     this.notifyListeners();
+  }
+
+  /** Weeks of the pregnancy from the back end's record; filled once per instance. */
+  async getPregnancyWeeks(): Promise<void> {
+    const token = await this.readFromStorage('token');
+    const idPerson = await this.readFromStorage('ID_person');
+    if (token === null || idPerson === null) {
+      errorLogger()?.error('[getPregnancyWeeks]: Missing token or ID_person\n', 'Error');
+      this.notifyListeners();
+      return;
+    }
+    const reply = await GestationalAgeAPI.getPregnancyInfo(token, idPerson);
+    if (reply.statusCode === 200) {
+      navigationLogger()?.info(`[getPregnancyWeeks]: ${resultDataText(reply.data)}\n`, 'Event');
+      const record = isRecord(reply.data) ? reply.data : {};
+      const weeks = pregnancyWeeksFrom(record.pregnancy_start_date);
+      if (weeks === null) {
+        errorLogger()?.error(
+          `[getPregnancyWeeks]: Unreadable pregnancy_start_date ${JSON.stringify(record.pregnancy_start_date)}\n`,
+          'Error',
+        );
+      } else {
+        this.pregnancyWeeks.push(...weeks);
+      }
+      this.deliveryDatetime = recordedDeliveryDateTime(record.delivery_datetime) ?? undefined;
+    } else {
+      await this.handleFailedReply('getPregnancyWeeks', reply);
+    }
+    this.notifyListeners();
+  }
+
+  /** The theme mode: the stored choice, or the phone's own setting when there is none. */
+  currentTheme(): ThemeModeChoice {
+    const dark = this.prefs.getBoolSync('dark_theme');
+    if (dark === null) {
+      this.brightness = systemBrightness();
+      return 'system';
+    }
+    this.brightness = dark ? 'dark' : 'light';
+    return this.brightness;
+  }
+
+  changeThemeMode(): void {
+    this.brightness = this.brightness === 'dark' ? 'light' : 'dark';
+    navigationLogger()?.debug('[changeThemeMode]: changed the app theme\n', 'Event');
+    this.notifyListeners();
+  }
+
+  async initNotificationManager(): Promise<void> {
+    await this.notificationsManager.initializeLocalNotifications();
+    await this.notificationsManager.initOneSignal();
+    if (!this.firstTimeAccess) await this.notificationsManager.checkAndRequestNotificationsPermission();
+  }
+
+  async resetRunningNotificationLanguage(): Promise<void> {
+    await this.notificationsManager.cancelRunningNotification();
+    if ((await this.prefs.getBool('notifications_enabled')) === true) {
+      await this.notificationsManager.showRunningNotification();
+    }
   }
 
   async checkNotifications(): Promise<boolean> {

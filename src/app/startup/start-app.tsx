@@ -21,6 +21,7 @@ import { bindSystemBack, type HistoryHost } from '../navigator/system-back';
 import { reportUncaughtError } from './error-reports';
 import { initialRoute, type InitialRoute } from './initial-route';
 import { VeloraAppLayout } from './velora-app-layout';
+import { registerDevGallery } from '../../widgets/dev-gallery';
 import { BrokenScreen } from './broken-screen';
 
 export interface PageHost extends HistoryHost {
@@ -87,6 +88,7 @@ function chooseLanguage(services: GlobalServicesProvider): void {
 
 function runRoot(page: PageHost, services: GlobalServicesProvider, route: InitialRoute): void {
   ResponsiveUtils.init({ maxFrameWidth: phoneFrameMaxWidth });
+  services.currentTheme();
   chooseLanguage(services);
   const navigator = new Navigator(appRouting(), {
     initialRoute: route,
@@ -103,6 +105,7 @@ function runRoot(page: PageHost, services: GlobalServicesProvider, route: Initia
           openerScope: null,
         }),
     });
+    registerDevGallery(navigator, services);
   }
   createRoot(page.document.getElementById('root')!).render(
     <VeloraAppLayout services={services} navigator={navigator} />,

@@ -4,6 +4,7 @@ import { appLifecycle } from '../app-lifecycle';
 import { documentsDirectory } from '../current-documents-directory';
 import { recordedExitCode } from '../exit-app';
 import { registerSensorStandIns } from '../sensors/register-sensor-stand-ins';
+import { registerGeolocationProbe } from '../../sensing/geolocation/geolocation-probe';
 import { devFacilities, registerDevFacility } from './dev-facilities';
 import { workerDocumentsDirectory } from './worker-documents-directory';
 
@@ -24,5 +25,6 @@ export function installDevHandle(): void {
   });
   registerDevFacility('files', { page: documentsDirectory(), worker: workerDocumentsDirectory() });
   registerSensorStandIns();
+  registerGeolocationProbe();
   (window as Window & { veloraDevice?: unknown }).veloraDevice = devFacilities();
 }
