@@ -1,0 +1,124 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LinkIcon from '@mui/icons-material/Link';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Fragment, useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/navigator/use-back-handler';
+import { useBuildContext, useProvider } from '../../app/use-build-context';
+import { useListenable } from '../../app/use-listenable';
+import { ResponsiveUtils } from '../../utils/responsive-utils';
+import { PrivPolProvider } from './priv-pol-provider';
+
+const sections = [
+  ['privInfoTitle', 'privInfo'],
+  ['privUseTitle', 'privUse'],
+  ['privSecurityTitle', 'privSecurity'],
+  ['privSharingTitle', 'privSharing'],
+  ['privRightsTitle', 'privRights'],
+  ['privUpdatesTitle', 'privUpdates'],
+  ['privContactTitle', 'privContact'],
+  ['privLegalTitle', 'privLegal'],
+] as const;
+
+function PolicyLinkSheet({ onOpen }: { readonly onOpen: () => void }) {
+  const { t } = useTranslation();
+  const textId = useId();
+  const radius = ResponsiveUtils.getSize(10);
+  return (
+    <Box
+      role="group"
+      aria-labelledby={textId}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        bgcolor: 'background.paper',
+        boxShadow: 8,
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        px: '20px',
+        pt: '20px',
+        pb: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Typography id={textId} variant="bodyMedium" sx={{ textAlign: 'center' }}>
+        {t('moreAboutPrivPol')}
+      </Typography>
+      <IconButton color="primary" aria-label={t('linkExtPrivPolSemantics')} onClick={onOpen}>
+        <LinkIcon sx={{ fontSize: ResponsiveUtils.getSize(24) }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The privacy policy, section by section; reaching its end offers the full text on the web. */
+export function PrivacyPolicyScreen() {
+  const { t } = useTranslation();
+  const ctx = useBuildContext();
+  const policy = useListenable(useProvider(PrivPolProvider));
+  useBackHandler(() => policy.goBack(ctx));
+  const gap = (units: number) => <Box sx={{ height: ResponsiveUtils.getVerticalSize(units) }} />;
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={() => policy.goBack(ctx)}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {t('privPol')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        data-testid="privacy-policy-text"
+        onScroll={(event) => {
+          const view = event.currentTarget;
+          policy.scrollController.updatePosition(view.scrollTop, view.scrollHeight - view.clientHeight);
+        }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: `${ResponsiveUtils.getHorizontalSize(25)}px`,
+          textAlign: 'left',
+        }}
+      >
+        <Typography variant="bodyMedium" component="p">
+          {t('privIntro')}
+        </Typography>
+        {sections.map(([title, text]) => (
+          <Fragment key={title}>
+            {gap(10)}
+            <Typography variant="titleSmall" component="h2">
+              {t(title)}
+            </Typography>
+            {/* The theme's text styles already carry the app's text scale factor. */}
+            <Typography variant="bodyMedium" component="p">
+              {t(text)}
+            </Typography>
+          </Fragment>
+        ))}
+        {gap(130)}
+      </Box>
+      {policy.bottomSheetVisible && <PolicyLinkSheet onOpen={() => void policy.openPolicyUrl(ctx)} />}
+    </Box>
+  );
+}
