@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { translate } from '../app/i18n';
 import { GestationalAgeSelector } from './gestational-age-selector';
 import { FormKey } from './validated-form';
 import { renderInApp } from './widget-test-fixture';
@@ -39,8 +40,8 @@ function renderCaller(week?: number, day?: number) {
   return formKey;
 }
 
-const weeksField = () => screen.getByRole('combobox', { name: 'weeksSemantics' });
-const daysField = () => screen.getByRole('combobox', { name: 'daysSemantics' });
+const weeksField = () => screen.getByRole('combobox', { name: translate('weeksSemantics') });
+const daysField = () => screen.getByRole('combobox', { name: translate('daysSemantics') });
 
 function choose(field: HTMLElement, option: string) {
   fireEvent.mouseDown(field);
@@ -59,8 +60,8 @@ const validate = (formKey: FormKey) => {
 describe('GestationalAgeSelector', () => {
   it('offers weeks 1 to 52 and days 1 to 7, each announced by its label and hint', () => {
     renderCaller();
-    expect(descriptionOf(weeksField())).toBe('weeksSemanticsHint');
-    expect(descriptionOf(daysField())).toBe('daysSemanticsHint');
+    expect(descriptionOf(weeksField())).toBe(translate('weeksSemanticsHint'));
+    expect(descriptionOf(daysField())).toBe(translate('daysSemanticsHint'));
 
     fireEvent.mouseDown(weeksField());
     const weeks = within(screen.getByRole('listbox')).getAllByRole('option');
@@ -72,46 +73,46 @@ describe('GestationalAgeSelector', () => {
     fireEvent.mouseDown(daysField());
     const days = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(days.map((option) => option.textContent)).toEqual([
-      'day1',
-      'day2',
-      'day3',
-      'day4',
-      'day5',
-      'day6',
-      'day7',
+      `${translate('day')}1`,
+      `${translate('day')}2`,
+      `${translate('day')}3`,
+      `${translate('day')}4`,
+      `${translate('day')}5`,
+      `${translate('day')}6`,
+      `${translate('day')}7`,
     ]);
   });
 
   it('shows a 0 as nothing chosen: the prefix alone', () => {
     renderCaller(0, 0);
-    expect(weeksField().textContent).toBe('week');
-    expect(daysField().textContent).toBe('day');
+    expect(weeksField().textContent).toBe(translate('week'));
+    expect(daysField().textContent).toBe(translate('day'));
   });
 
   it('hands the chosen numbers to the caller and shows them', () => {
     renderCaller(3, 0);
-    expect(weeksField().textContent).toBe('week3');
-    choose(weeksField(), 'week12');
-    choose(daysField(), 'day7');
+    expect(weeksField().textContent).toBe(`${translate('week')}3`);
+    choose(weeksField(), `${translate('week')}12`);
+    choose(daysField(), `${translate('day')}7`);
     expect(screen.getByRole('status').textContent).toBe('12/7');
-    expect(weeksField().textContent).toBe('week12');
-    expect(daysField().textContent).toBe('day7');
+    expect(weeksField().textContent).toBe(`${translate('week')}12`);
+    expect(daysField().textContent).toBe(`${translate('day')}7`);
   });
 
   it('validates the weeks alone: no week is invalid with its message under the weeks field', () => {
     const formKey = renderCaller();
-    expect(screen.queryByText('weeksValidation')).toBeNull();
+    expect(screen.queryByText(translate('weeksValidation'))).toBeNull();
 
     expect(validate(formKey)).toBe(false);
-    expect(screen.getByText('weeksValidation')).toBeTruthy();
+    expect(screen.getByText(translate('weeksValidation'))).toBeTruthy();
     expect(descriptionOf(weeksField())).toBe('weeksSemanticsHint weeksValidation');
 
-    choose(daysField(), 'day2');
+    choose(daysField(), `${translate('day')}2`);
     expect(validate(formKey)).toBe(false);
 
-    choose(weeksField(), 'week12');
+    choose(weeksField(), `${translate('week')}12`);
     expect(validate(formKey)).toBe(true);
-    expect(screen.queryByText('weeksValidation')).toBeNull();
+    expect(screen.queryByText(translate('weeksValidation'))).toBeNull();
   });
 
   it('a chosen week without a day is valid', () => {
@@ -121,7 +122,7 @@ describe('GestationalAgeSelector', () => {
 
   it('does not validate by itself while the participant chooses', () => {
     renderCaller();
-    choose(daysField(), 'day1');
-    expect(screen.queryByText('weeksValidation')).toBeNull();
+    choose(daysField(), `${translate('day')}1`);
+    expect(screen.queryByText(translate('weeksValidation'))).toBeNull();
   });
 });
