@@ -66,7 +66,7 @@ describe('GestationalAgeSelector', () => {
     fireEvent.mouseDown(weeksField());
     const weeks = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(weeks.map((option) => option.textContent)).toEqual(
-      Array.from({ length: 52 }, (_, i) => `week${i + 1}`),
+      Array.from({ length: 52 }, (_, i) => `${translate('week')}${i + 1}`),
     );
     fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
 
@@ -105,7 +105,9 @@ describe('GestationalAgeSelector', () => {
 
     expect(validate(formKey)).toBe(false);
     expect(screen.getByText(translate('weeksValidation'))).toBeTruthy();
-    expect(descriptionOf(weeksField())).toBe('weeksSemanticsHint weeksValidation');
+    expect(descriptionOf(weeksField())).toBe(
+      `${translate('weeksSemanticsHint')} ${translate('weeksValidation')}`,
+    );
 
     choose(daysField(), `${translate('day')}2`);
     expect(validate(formKey)).toBe(false);
