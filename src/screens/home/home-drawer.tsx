@@ -1,0 +1,101 @@
+import AppSettingsAltIcon from '@mui/icons-material/AppSettingsAlt';
+import DescriptionIcon from '@mui/icons-material/Description';
+import InfoIcon from '@mui/icons-material/Info';
+import SpatialTrackingIcon from '@mui/icons-material/SpatialTracking';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBuildContext, useProvider } from '../../app/use-build-context';
+import { navigationLogger } from '../../models/logger/loggers';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+
+interface DrawerEntry {
+  readonly textKey: string;
+  readonly semanticKey: string;
+  readonly icon: ReactNode;
+  readonly route: string;
+}
+
+const entries: readonly DrawerEntry[] = [
+  {
+    textKey: 'trackSettings',
+    semanticKey: 'trackSettingsSemantic',
+    icon: <SpatialTrackingIcon />,
+    route: '/trackSettings',
+  },
+  {
+    textKey: 'appSettings',
+    semanticKey: 'appSettingsSemantic',
+    icon: <AppSettingsAltIcon />,
+    route: '/appSettings',
+  },
+  {
+    textKey: 'privacyPolicy',
+    semanticKey: 'privacyPolSemantic',
+    icon: <DescriptionIcon />,
+    route: '/privacyPolicy',
+  },
+  { textKey: 'aboutVL', semanticKey: 'aboutVLSemantic', icon: <InfoIcon />, route: '/about' },
+];
+
+export interface HomeDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** The home page's end drawer: the information and settings pages, and the app's version. */
+export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
+  const { t } = useTranslation();
+  const ctx = useBuildContext();
+  const { appName, version, buildNumber } = useProvider(GlobalServicesProvider).appVersionInfo;
+  const openEntry = (route: string) => {
+    void ctx.navigator.pushNamed(route);
+    navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+  };
+  return (
+    <Drawer
+      anchor="right"
+      open={open}
+      onClose={onClose}
+      // Inside the page, so it stays within the phone frame and goes with the page.
+      disablePortal
+      slotProps={{ paper: { sx: { width: '65%', display: 'flex', flexDirection: 'column' } } }}
+    >
+      <Box sx={(theme) => ({ bgcolor: theme.palette.scheme.primary, px: 2, py: 3 })}>
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          sx={(theme) => ({ color: theme.palette.scheme.onPrimary })}
+        >
+          {t('infoSettings')}
+        </Typography>
+      </Box>
+      <List sx={{ flex: 1 }}>
+        {entries.map((entry) => (
+          <ListItemButton
+            key={entry.route}
+            aria-label={t(entry.semanticKey)}
+            onClick={() => openEntry(entry.route)}
+          >
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText primary={t(entry.textKey)} />
+          </ListItemButton>
+        ))}
+      </List>
+      <Box sx={{ textAlign: 'center', p: 2 }}>
+        <Typography variant="bodySmall" component="p">
+          {`${appName} v${version} (${buildNumber})`}
+        </Typography>
+        <Typography component="p" sx={{ fontSize: 10 }}>
+          {t('imagesCredits')}
+        </Typography>
+      </Box>
+    </Drawer>
+  );
+}
