@@ -2,6 +2,8 @@
 // naming their route.
 import type { RouteTable } from '../app/navigator/navigator';
 import { placeholderRoutes } from '../app/placeholder-page';
+import { loginRoute } from '../screens/login/login-route';
+import { privacyPolicyRoute } from '../screens/privacy-policy/privacy-policy-route';
 
 export const routeNames = [
   '/homePage',
@@ -58,5 +60,5 @@ export const routeNames = [
 ] as const;
 
 export function appRouting(): RouteTable {
-  return placeholderRoutes(routeNames);
+  return { ...placeholderRoutes(routeNames), '/login': loginRoute, '/privacyPolicy': privacyPolicyRoute };
 }

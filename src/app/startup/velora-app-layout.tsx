@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { I18nextProvider } from 'react-i18next';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { LoginProvider } from '../../screens/login/login-provider';
 import { appTheme } from '../../themes/app-theme';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { FailurePage } from '../../widgets/failure-dialog';
@@ -42,7 +43,12 @@ function AppConfiguration({ services, navigator }: VeloraAppLayoutProps) {
 export function VeloraAppLayout(props: VeloraAppLayoutProps) {
   return (
     <I18nextProvider i18n={i18n}>
-      <ProviderScope providers={[{ type: GlobalServicesProvider, value: props.services }]}>
+      <ProviderScope
+        providers={[
+          { type: GlobalServicesProvider, value: props.services },
+          [LoginProvider, (ctx) => new LoginProvider(ctx)],
+        ]}
+      >
         <AppConfiguration {...props} />
       </ProviderScope>
     </I18nextProvider>

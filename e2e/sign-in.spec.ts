@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, demo, openApp, startAsReturningParticipant, visibleRoute } from './support/app';
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+interface DevStores {
+  secrets: { readAll(): Promise<Record<string, string>> };
+  preferences: { getBool(key: string): Promise<boolean | null> };
+}
+
+/**
+ * Replaces the page shown by `name`, as the intro pages (not built yet) do when they end: the
+ * app's navigator is the one the app shell around the phone frame was given.
+ */
+async function replaceRoute(page: Page, name: string): Promise<void> {
+  await page.getByTestId('phone-frame').evaluate((frame, name) => {
+    interface Fiber {
+      return: Fiber | null;
+      memoizedProps?: { navigator?: { pushReplacementNamed(name: string): unknown } } | null;
+    }
+    const fiberKey = Object.keys(frame).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey === undefined ? null : (frame as unknown as Record<string, Fiber>)[fiberKey];
+    while (fiber !== null && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.navigator) throw new Error('The app has no navigator to show');
+    void fiber.memoizedProps.navigator.pushReplacementNamed(name);
+  }, name);
+  await expect(visibleRoute(page, name)).toBeVisible();
+}
+
+const stores = (page: Page) => ({
+  secrets: () =>
+    page.evaluate(() =>
+      (window as unknown as { veloraDevice: { stores: DevStores } }).veloraDevice.stores.secrets.readAll(),
+    ),
+  flag: (key: string) =>
+    page.evaluate(
+      (key) =>
+        (
+          window as unknown as { veloraDevice: { stores: DevStores } }
+        ).veloraDevice.stores.preferences.getBool(key),
+      key,
+    ),
+});
+
+/** Whether the foreground service's context is up: it holds the origin's service lock while it runs. */
+const serviceRunning = (page: Page) =>
+  page.evaluate(async () => {
+    const { held } = await navigator.locks.query();
+    return (held ?? []).some((lock) => lock.name === 'velora-foreground-service');
+  });
+
+const signInButton = (page: Page) => page.getByRole('button', { name: /^Sign in:/ });
+
+async function typeCredentials(page: Page, userName: string, password: string): Promise<void> {
+  await visibleRoute(page, '/login').getByRole('textbox', { name: 'User name' }).fill(userName);
+  await visibleRoute(page, '/login').getByLabel('Password', { exact: true }).fill(password);
+}
+
+test('a first access: the privacy policy read and accepted, credentials kept, on to the permission pages', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(visibleRoute(page, '/onboarding')).toBeVisible();
+  await replaceRoute(page, '/login');
+  const login = visibleRoute(page, '/login');
+  await expect(login.getByRole('textbox', { name: 'User name' })).toHaveAttribute('autocomplete', 'username');
+  await expect(login.getByLabel('Password', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await expect(signInButton(page)).toBeDisabled();
+
+  await login.getByRole('button', { name: 'Open the privacy policy' }).click();
+  const policy = visibleRoute(page, '/privacyPolicy');
+  await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  const sheetText = policy.getByText('Read the full privacy policy on the programme website');
+  await expect(sheetText).toBeHidden();
+  await policy.getByTestId('privacy-policy-text').evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(sheetText).toBeVisible();
+  // No network here: the programme's web site answers from the test.
+  await page.context().route('https://velora.example.org/**', (route) => route.fulfill({ body: 'Policy' }));
+  const popup = page.waitForEvent('popup');
+  await policy.getByRole('button', { name: 'Open the full privacy policy in the browser' }).click();
+  expect((await popup).url()).toContain('https://velora.example.org/en/privacy-policy');
+  await policy.getByRole('button', { name: 'Back' }).click();
+
+  await expect(login).toBeVisible();
+  await login.getByRole('checkbox', { name: 'Confirm that you have read the privacy policy' }).check();
+  await expect(signInButton(page)).toBeEnabled();
+  await typeCredentials(page, `  ${demo.userName} `, demo.password);
+  await signInButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Save your credentials?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(visibleRoute(page, '/personalization')).toBeVisible();
+  const secrets = await stores(page).secrets();
+  expect(secrets).toMatchObject({
+    username: demo.userName,
+    password: demo.password,
+    ID_person: demo.personId,
+    device_language: 'en',
+  });
+  expect((await backend.state()).tokens[secrets.token]).toBe(demo.personId);
+  expect(await stores(page).flag('privacy_policy')).toBe(true);
+  expect(await stores(page).flag('credentials_popup')).toBe(true);
+  const [request] = await backend.requests('login_mobile');
+  expect(JSON.parse(request.body)).toMatchObject({ token_push_notification: null, flag_privacy_policy: 1 });
+  expect(await serviceRunning(page)).toBe(false);
+});
+
+test('a wrong password shows the sign-in message and stores nothing', async ({ page }) => {
+  // With the version query failing, a signed-in participant starts on the sign-in page.
+  await backend.setFailure({ endpoint: 'app_update', status: 500 });
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+  const before = await stores(page).secrets();
+
+  await visibleRoute(page, '/login').getByRole('checkbox').check();
+  await typeCredentials(page, demo.userName, 'not-the-password');
+  await signInButton(page).click();
+
+  await expect(page.getByText('The user name or password is not correct.')).toBeVisible();
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+  expect(await stores(page).secrets()).toEqual(before);
+  expect(await stores(page).flag('privacy_policy')).toBeNull();
+  expect(Object.values((await backend.state()).tokens)).toEqual([demo.personId]);
+  await expect(signInButton(page)).toBeEnabled();
+});
+
+test('an empty field shows its message and sends nothing', async ({ page }) => {
+  await backend.setFailure({ endpoint: 'app_update', status: 500 });
+  await startAsReturningParticipant(page);
+  await visibleRoute(page, '/login').getByRole('checkbox').check();
+  await typeCredentials(page, demo.userName, '');
+  await signInButton(page).click();
+  await expect(visibleRoute(page, '/login').getByText('Please fill in this field')).toBeVisible();
+  expect(await backend.requests('login_mobile')).toEqual([]);
+});
+
+test('"User expired" at sign-in stops the running service', async ({ page }) => {
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await expect.poll(() => serviceRunning(page)).toBe(true);
+
+  await backend.patchState({ participant: { expired: true } });
+  await replaceRoute(page, '/login');
+  await visibleRoute(page, '/login').getByRole('checkbox').check();
+  await typeCredentials(page, demo.userName, demo.password);
+  await signInButton(page).click();
+
+  await expect(page.getByText('Your participation in the programme has ended.')).toBeVisible();
+  await expect.poll(() => serviceRunning(page)).toBe(false);
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+});
