@@ -74,12 +74,12 @@ describe('HomePage', () => {
     homeTabIndex.set(3);
     const disposed = vi.spyOn(ActivitiesProvider.prototype, 'dispose');
     mountHome();
-    expect(screen.getByText(translate('exploreTitle'))).toBeTruthy();
+    expect(screen.getByText(translate('exploreText'))).toBeTruthy();
 
     fireEvent.click(tab('activities'));
     expect(homeTabIndex.get()).toBe(0);
     expect(screen.getByText(translate('activitiesTitle'))).toBeTruthy();
-    expect(screen.queryByText(translate('exploreTitle'))).toBeNull();
+    expect(screen.queryByText(translate('exploreText'))).toBeNull();
 
     fireEvent.click(tab('explore'));
     await waitFor(() => expect(disposed).toHaveBeenCalledOnce());
