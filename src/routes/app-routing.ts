@@ -2,6 +2,7 @@
 // naming their route.
 import type { RouteTable } from '../app/navigator/navigator';
 import { placeholderRoutes } from '../app/placeholder-page';
+import { homeRoute } from '../screens/home/home-route';
 import { loginRoute } from '../screens/login/login-route';
 import { privacyPolicyRoute } from '../screens/privacy-policy/privacy-policy-route';
 
@@ -60,5 +61,10 @@ export const routeNames = [
 ] as const;
 
 export function appRouting(): RouteTable {
-  return { ...placeholderRoutes(routeNames), '/login': loginRoute, '/privacyPolicy': privacyPolicyRoute };
+  return {
+    ...placeholderRoutes(routeNames),
+    '/homePage': homeRoute,
+    '/login': loginRoute,
+    '/privacyPolicy': privacyPolicyRoute,
+  };
 }

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { I18nextProvider } from 'react-i18next';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { ActivitiesProvider } from '../../screens/activities/activities-provider';
 import { LoginProvider } from '../../screens/login/login-provider';
 import { appTheme } from '../../themes/app-theme';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
@@ -14,6 +15,7 @@ import type { Navigator } from '../navigator/navigator';
 import { ProviderScope } from '../provider-scope';
 import { useListenableSelector } from '../use-listenable';
 import { reportToolkitError } from './error-reports';
+import { useAppLifecycleObserver } from './lifecycle-observer';
 
 export interface VeloraAppLayoutProps {
   readonly services: GlobalServicesProvider;
@@ -26,6 +28,7 @@ function AppConfiguration({ services, navigator }: VeloraAppLayoutProps) {
   // Without a stored choice the phone's own light or dark setting holds.
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const theme = appTheme(brightness ?? (systemDark ? 'dark' : 'light'), textScaleFactor);
+  useAppLifecycleObserver();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -47,6 +50,7 @@ export function VeloraAppLayout(props: VeloraAppLayoutProps) {
         providers={[
           { type: GlobalServicesProvider, value: props.services },
           [LoginProvider, (ctx) => new LoginProvider(ctx)],
+          [ActivitiesProvider, () => new ActivitiesProvider()],
         ]}
       >
         <AppConfiguration {...props} />
