@@ -87,7 +87,11 @@ test('a first access: the privacy policy read and accepted, credentials kept, on
   await policy.getByRole('button', { name: 'Back' }).click();
 
   await expect(login).toBeVisible();
-  await login.getByRole('checkbox', { name: 'Confirm that you have read the privacy policy' }).check();
+  const privacyBox = login.getByRole('checkbox', { name: 'Confirm that you have read the privacy policy' });
+  await privacyBox.check();
+  // Once ticked it stays ticked.
+  await privacyBox.click();
+  await expect(privacyBox).toBeChecked();
   await expect(signInButton(page)).toBeEnabled();
   await typeCredentials(page, `  ${demo.userName} `, demo.password);
   await signInButton(page).click();
@@ -154,4 +158,21 @@ test('"User expired" at sign-in stops the running service', async ({ page }) => 
   await expect(page.getByText('Your participation in the programme has ended.')).toBeVisible();
   await expect.poll(() => serviceRunning(page)).toBe(false);
   await expect(visibleRoute(page, '/login')).toBeVisible();
+});
+
+test('the system back action on the sign-in page asks before closing the app', async ({ page }) => {
+  await backend.setFailure({ endpoint: 'app_update', status: 500 });
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+  const question = page.getByRole('dialog').getByText('Do you want to close the app?');
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+  await expect(question).toBeHidden();
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('#app-closed')).toBeVisible();
 });

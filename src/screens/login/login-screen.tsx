@@ -56,13 +56,14 @@ export function LoginScreen() {
       }}
     >
       {gap(40)}
-      <CustomImageView
-        imagePath="assets/images/logo_velora_big.png"
-        semanticLabel={t('VLLogoSemantics')}
-        height={ResponsiveUtils.getVerticalSize(120)}
-        fit="contain"
-        alignment="center"
-      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <CustomImageView
+          imagePath="assets/images/logo_velora_big.png"
+          semanticLabel={t('VLLogoSemantics')}
+          height={ResponsiveUtils.getVerticalSize(120)}
+          fit="contain"
+        />
+      </Box>
       {gap(20)}
       <TitleWidget title={t('insertCred')} subtitle={t('accessRestricted')} />
       {gap(30)}
