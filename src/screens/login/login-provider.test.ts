@@ -249,7 +249,7 @@ describe('sign-in replies', () => {
     {
       name: 'a status without a message of its own (403)',
       arrange: () => Promise.resolve(standIn.backend.failures.set({ endpoint: 'login_mobile', status: 403 })),
-      message: null,
+      message: 'internalErrorMessageLogin',
       status: 403,
     },
     {

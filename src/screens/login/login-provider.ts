@@ -32,9 +32,6 @@ function maskedReplyText(data: object): string {
   return JSON.stringify({ ...data, token: tokenMask });
 }
 
-/** The statuses whose sign-in message the page shows; any other status shows none. */
-const statusesWithMessage: ReadonlySet<number> = new Set([400, 401, 500]);
-
 export class LoginProvider extends ChangeNotifier {
   readonly usernameController = new TextController();
   readonly passwordController = new TextController();
@@ -201,11 +198,8 @@ export class LoginProvider extends ChangeNotifier {
   ): Promise<void> {
     this.isLoading = false;
     errorLogger()?.error(`[authenticateUser]: ${resultDataText(reply.data)}\n`, `Error ${reply.statusCode}`);
-    if (statusesWithMessage.has(reply.statusCode)) {
-      ctx.messenger.showSnackBar(
-        ctx.translate(ApiStatusCode.errorMessageLogin(reply.statusCode, reply.data)),
-      );
-    }
+    // A status without a message of its own shows the internal-error one: she always learns why.
+    ctx.messenger.showSnackBar(ctx.translate(ApiStatusCode.errorMessageLogin(reply.statusCode, reply.data)));
     // An expired participant records nothing more on this phone.
     if (reply.statusCode === 401 && reply.data === 'User expired') await services.stopServiceRunning();
   }
