@@ -10,22 +10,15 @@ interface DevStores {
   preferences: { getBool(key: string): Promise<boolean | null> };
 }
 
-/**
- * Replaces the page shown by `name`, as the intro pages (not built yet) do when they end: the
- * app's navigator is the one the app shell around the phone frame was given.
- */
+/** Replaces the page shown by `name`, as the intro pages (not built yet) do when they end. */
 async function replaceRoute(page: Page, name: string): Promise<void> {
-  await page.getByTestId('phone-frame').evaluate((frame, name) => {
-    interface Fiber {
-      return: Fiber | null;
-      memoizedProps?: { navigator?: { pushReplacementNamed(name: string): unknown } } | null;
-    }
-    const fiberKey = Object.keys(frame).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey === undefined ? null : (frame as unknown as Record<string, Fiber>)[fiberKey];
-    while (fiber !== null && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigator) throw new Error('The app has no navigator to show');
-    void fiber.memoizedProps.navigator.pushReplacementNamed(name);
-  }, name);
+  await page.evaluate(
+    (name) =>
+      (
+        window as unknown as { veloraDevice: { screens: { replaceRoute(name: string): unknown } } }
+      ).veloraDevice.screens.replaceRoute(name),
+    name,
+  );
   await expect(visibleRoute(page, name)).toBeVisible();
 }
 

@@ -97,6 +97,8 @@ function runRoot(page: PageHost, services: GlobalServicesProvider, route: Initia
   bindSystemBack(navigator, page);
   if (config.devHandle) {
     registerDevFacility('screens', {
+      /** What a screen not built yet would do when it ends: replace itself by `name`. */
+      replaceRoute: (name: string) => void navigator.pushReplacementNamed(name),
       showBrokenScreen: () =>
         navigator.pushOverlay({
           kind: 'dialog',
