@@ -31,6 +31,8 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // The ambient light sensor is behind this feature.
+        '--enable-features=GenericSensorExtraClasses',
       ],
     },
     trace: 'retain-on-failure',

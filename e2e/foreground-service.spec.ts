@@ -1,30 +1,10 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { presignObjectUrl } from '../dev/object-store/presign-object-url';
 import { origin } from '../dev/settings';
 import type { DirectoryEntry } from '../src/platform/documents-directory';
 import { FileManager } from '../src/sensing/sender/file-manager';
 import { backend, demo, openApp, settings, visibleRoute } from './support/app';
-
-// The ambient light sensor is behind a Chromium feature; launch options replace the config's, so
-// the browser is named again.
-const chromium =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' })
-    .trim()
-    .split('\n')[0];
-test.use({
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--enable-features=GenericSensorExtraClasses',
-    ],
-  },
-});
+import { shownNotifications, spyOnNotifications } from './support/notification-spy';
 
 const storeUrl = origin(settings, settings.objectStorePort);
 const keys = { ...settings };
@@ -60,8 +40,7 @@ const readFile = (page: Page, path: string) =>
     path,
   );
 
-/** Accelerometer and light running, the other sensors off. */
-const sensorsPreferences = [
+const sensorNames = [
   'Location',
   'Accelerometer',
   'Call log',
@@ -70,27 +49,43 @@ const sensorsPreferences = [
   'Light',
   'App usage',
   'Battery',
-].map((name) =>
-  JSON.stringify({
-    name,
-    available: true,
-    enabled: name === 'Accelerometer' || name === 'Light',
-    running: name === 'Accelerometer' || name === 'Light',
-    type: null,
-  }),
-);
+];
 
-async function signedInWithSensors(page: Page): Promise<void> {
+/** The stored preferences of all eight sensors, the named ones running, the others off. */
+const sensorsPreferences = (running: string[]): string[] =>
+  sensorNames.map((name) =>
+    JSON.stringify({
+      name,
+      available: true,
+      enabled: running.includes(name),
+      running: running.includes(name),
+      type: null,
+    }),
+  );
+
+/** Stores a signed-in participant with the given sensors running and further preferences. */
+async function signedInWithSensors(
+  page: Page,
+  running: string[],
+  preferences: Record<string, unknown> = {},
+): Promise<void> {
   await openApp(page);
   await page.evaluate(
-    async ({ demo, sensorsPreferences }) => {
+    async ({ demo, preferences }) => {
       const { stores } = (window as unknown as { veloraDevice: Device }).veloraDevice;
       await stores.secrets.write('token', demo.token);
       await stores.secrets.write('ID_person', demo.personId);
-      await stores.preferences._writeToCorrectStorage('first_time_access', false);
-      await stores.preferences._writeToCorrectStorage('sensors_preferences', sensorsPreferences);
+      for (const [key, value] of Object.entries(preferences))
+        await stores.preferences._writeToCorrectStorage(key, value);
     },
-    { demo, sensorsPreferences },
+    {
+      demo,
+      preferences: {
+        first_time_access: false,
+        sensors_preferences: sensorsPreferences(running),
+        ...preferences,
+      },
+    },
   );
 }
 
@@ -124,52 +119,40 @@ async function objectStored(key: string): Promise<string | null> {
   return reply.status === 200 ? reply.text() : null;
 }
 
-test.beforeEach(async () => {
-  await backend.reset();
-});
-
-test('the service records accelerometer and light into OPFS; the next start stores and deletes the files', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['accelerometer', 'ambient-light-sensor'], {
-    origin: origin(settings, settings.appPort),
-  });
-  const cdp = await context.newCDPSession(page);
-  await overrideSensors(cdp);
-  await signedInWithSensors(page);
+/** Starts the app again and waits until its service has announced that it runs. */
+async function restartApp(page: Page): Promise<void> {
   await page.reload();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   await expect.poll(() => statuses(page)).toEqual([{ running: true }]);
-  expect(await page.evaluate(() => 'Accelerometer' in window && 'AmbientLightSensor' in window)).toBe(true);
+}
 
-  // Location and the running notification: covered with their own parts of this test.
-
-  await feedReadings(cdp, 8);
+async function stopService(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { veloraDevice: Device }).veloraDevice.service.invoke('stopService'),
   );
   await expect.poll(() => statuses(page)).toEqual([{ running: true }, { running: false }]);
   await expect.poll(() => serviceRunning(page)).toBe(false);
+}
 
+/** The one ready file of each directory, by path, with its text. */
+async function readyFiles(page: Page, dirs: string[], name: RegExp): Promise<Record<string, string>> {
   const recorded: Record<string, string> = {};
-  for (const dir of ['ACCELEROMETER', 'LIGHT']) {
+  for (const dir of dirs) {
     await expect.poll(async () => (await listFiles(page, dir)).length).toBeGreaterThan(0);
     const [file, ...others] = await listFiles(page, dir);
     expect(others).toEqual([]);
-    expect(file.name).toMatch(new RegExp(`^${demo.personId}_(accelerometer|light)_.*_READY\\.csv$`));
+    expect(file.name).toMatch(name);
     recorded[file.path] = await readFile(page, file.path);
   }
-  const accelerometerText = Object.entries(recorded).find(([path]) => path.startsWith('ACCELEROMETER/'))![1];
-  expect(accelerometerText).toMatch(/,0\.5,9\.5,1\.0/);
-  expect(accelerometerText.split('\n').length).toBeGreaterThan(2);
-  const lightText = Object.entries(recorded).find(([path]) => path.startsWith('LIGHT/'))![1];
-  expect(lightText).toMatch(/,10\d/);
+  return recorded;
+}
 
-  // The next start's clean-up pass uploads what the last run left and deletes it.
-  await page.reload();
-  await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  await expect.poll(() => statuses(page)).toEqual([{ running: true }]);
+const recordedIn = (recorded: Record<string, string>, dir: string): string =>
+  Object.entries(recorded).find(([path]) => path.startsWith(`${dir}/`))![1];
+
+/** The next start's clean-up pass uploads what the last run left and deletes it. */
+async function expectStoredAndDeleted(page: Page, recorded: Record<string, string>): Promise<void> {
+  await restartApp(page);
   const fileManager = new FileManager(() => null);
   for (const [path, text] of Object.entries(recorded)) {
     const key = fileManager.buildS3FilePath(path.split('/').pop()!)!;
@@ -179,19 +162,102 @@ test('the service records accelerometer and light into OPFS; the next start stor
       .poll(async () => (await listFiles(page, dir)).map((entry) => entry.path))
       .not.toContain(path);
   }
+  await stopService(page);
+}
 
-  await page.evaluate(() =>
-    (window as unknown as { veloraDevice: Device }).veloraDevice.service.invoke('stopService'),
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('the service records accelerometer and light into OPFS; the next start stores and deletes the files', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['accelerometer', 'ambient-light-sensor'], { origin: baseURL });
+  const cdp = await context.newCDPSession(page);
+  await overrideSensors(cdp);
+  await signedInWithSensors(page, ['Accelerometer', 'Light']);
+  await restartApp(page);
+  expect(await page.evaluate(() => 'Accelerometer' in window && 'AmbientLightSensor' in window)).toBe(true);
+
+  await feedReadings(cdp, 8);
+  await stopService(page);
+
+  const recorded = await readyFiles(
+    page,
+    ['ACCELEROMETER', 'LIGHT'],
+    new RegExp(`^${demo.personId}_(accelerometer|light)_.*_READY\\.csv$`),
   );
-  await expect.poll(() => statuses(page)).toEqual([{ running: true }, { running: false }]);
-  await expect.poll(() => serviceRunning(page)).toBe(false);
+  const accelerometerText = recordedIn(recorded, 'ACCELEROMETER');
+  expect(accelerometerText).toMatch(/,0\.5,9\.5,1\.0/);
+  expect(accelerometerText.split('\n').length).toBeGreaterThan(2);
+  expect(recordedIn(recorded, 'LIGHT')).toMatch(/,10\d/);
+
+  await expectStoredAndDeleted(page, recorded);
+});
+
+test('with location and notifications on, the service shows its notification in her language and records shifted positions; the next start stores and deletes the files', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['accelerometer', 'geolocation', 'notifications'], { origin: baseURL });
+  await context.setGeolocation({ latitude: 45.0, longitude: 9.2, accuracy: 5 });
+  await spyOnNotifications(context);
+  const cdp = await context.newCDPSession(page);
+  await overrideSensors(cdp);
+  await signedInWithSensors(page, ['Location', 'Accelerometer'], {
+    notifications_enabled: true,
+    device_language: 'it',
+    gps_delta_coordinates: 0.5,
+  });
+  await restartApp(page);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: 'Velora',
+        body: "L'app sta raccogliendo dati dai sensori",
+        tag: 'velora-101057390',
+        requireInteraction: true,
+        closed: false,
+      },
+    ]);
+
+  await feedReadings(cdp, 8);
+  await stopService(page);
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((shown) => shown.closed))
+    .toEqual([true]);
+
+  const recorded = await readyFiles(
+    page,
+    ['ACCELEROMETER', 'GEOLOCATION'],
+    new RegExp(`^${demo.personId}_(accelerometer_.*_READY\\.csv|geolocation_.*_READY\\.json)$`),
+  );
+  expect(recordedIn(recorded, 'ACCELEROMETER')).toMatch(/,0\.5,9\.5,1\.0/);
+  // Chromium's position (45.0, 9.2) moved by the stored offset; nothing else is shifted.
+  expect(JSON.parse(recordedIn(recorded, 'GEOLOCATION'))).toEqual([
+    {
+      timestamp: expect.any(String),
+      latitude: 45.5,
+      longitude: 9.7,
+      altitude: 0,
+      accuracy: 5,
+      speed: 0,
+      speedAccuracy: 0,
+    },
+  ]);
+
+  await expectStoredAndDeleted(page, recorded);
 });
 
 test('a second tab does not record twice: its service waits until the first one has ended', async ({
   page,
   context,
 }) => {
-  await signedInWithSensors(page);
+  await signedInWithSensors(page, ['Accelerometer', 'Light']);
   await page.reload();
   await expect.poll(() => statuses(page)).toEqual([{ running: true }]);
 
@@ -204,8 +270,5 @@ test('a second tab does not record twice: its service waits until the first one 
 
   await page.close();
   await expect.poll(() => statuses(second), { timeout: 15_000 }).toEqual([{ running: true }]);
-  await second.evaluate(() =>
-    (window as unknown as { veloraDevice: Device }).veloraDevice.service.invoke('stopService'),
-  );
-  await expect.poll(() => statuses(second)).toEqual([{ running: true }, { running: false }]);
+  await stopService(second);
 });

@@ -167,6 +167,10 @@ export class ForegroundServiceRun {
     const stopped = this.stopRunningSensors();
     this.collecting = false;
     this.service.invoke('serviceStatus', { running: false });
+    // The running notification shares the foreground notification's id: it ends with the service.
+    this.services.notificationsManager.cancelRunningNotification().catch((error: unknown) => {
+      monitoringLogger()?.error(`Running notification not cancelled: ${errorText(error)}\n`);
+    });
     for (const timer of this.timers) clearInterval(timer);
     for (const handler of this.handlers) handler.unsubscribe();
     this.senderSubscription?.unsubscribe();

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
+import { setLocalNotifications } from '../platform/notifications/current-local-notifications';
+import { LocalNotificationsStandIn } from '../platform/notifications/local-notifications-stand-in';
+import { runningNotification } from '../providers/notifications-manager';
 import { ServiceFixture, sensorsRunning } from './service-test-fixture';
 
 let backend: StandInBackend;
@@ -72,6 +75,20 @@ describe('the start-up', () => {
     expect(fixture.runningSensors()).toEqual([]);
     expect(fixture.host.isForegroundMode()).toBe(false);
     expect(await fixture.monitoringLog()).toContain('[checkUserExpiration]: User expired');
+  });
+
+  it('with notifications on it shows the running notification, which the clean stop takes away', async () => {
+    const notifications = new LocalNotificationsStandIn();
+    setLocalNotifications(notifications);
+    try {
+      await startedService({ prefs: { notifications_enabled: true } });
+      await vi.waitFor(() => expect(notifications.shown.has(runningNotification.id)).toBe(true));
+      fixture.host.invoke('stopService');
+      await vi.waitFor(async () => expect(await fixture.host.isRunning()).toBe(false));
+      expect(notifications.shown.size).toBe(0);
+    } finally {
+      setLocalNotifications(undefined);
+    }
   });
 
   it('with no connection it still collects and starts the upload cycle', async () => {

@@ -7,6 +7,7 @@ import { withSensorBridge } from '../platform/background-service/sensor-bridge-h
 import type { ServiceHost } from '../platform/background-service/service-host';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
 import { registerDevFacility } from '../platform/dev/dev-facilities';
+import { setSensorSources } from '../platform/sensors/current-sensor-sources';
 import { PageSensorSources } from '../platform/sensors/page-sensor-sources';
 import { sensorStandIns } from '../platform/sensors/sensor-stand-ins';
 
@@ -14,6 +15,8 @@ import { sensorStandIns } from '../platform/sensors/sensor-stand-ins';
 const pageSources = new PageSensorSources(sensorStandIns, { batteryStandIn: config.devHandle });
 
 export function createPageServiceHost(): ServiceHost {
+  // The page's own permission checks and requests must see the browser's grants, as the service does.
+  setSensorSources(pageSources);
   const host = bindServiceEntry(new BackgroundServiceHost(), {
     createWorker: withSensorBridge(
       () => new Worker(new URL('./foreground-service.worker.ts', import.meta.url), { type: 'module' }),

@@ -1,5 +1,6 @@
-// The sensor sources of the running context. Node tests and the page start on the stand-ins; the
-// service worker puts the bridge to the page in place before any sensor starts.
+// The sensor sources of the running context. Node tests start on the stand-ins; the page puts its
+// own sources in place with its service host, and the service worker the bridge to the page before
+// any sensor starts.
 import type { SensorSources } from './sensor-sources';
 import { sensorStandIns } from './sensor-stand-ins';
 
