@@ -34,6 +34,25 @@ test('a returning participant lands on the home page with five tabs and the test
   await expect(home.getByText('Daily activities')).toHaveCount(0);
 });
 
+test('a returning participant signs in and lands on the home page with her tests badge', async ({ page }) => {
+  await startAsReturningParticipant(page, {
+    token: 'stale-token',
+    preferences: { privacy_policy: true, credentials_popup: true },
+  });
+  const login = visibleRoute(page, '/login');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: 'User name' }).fill('demo');
+  await login.getByLabel('Password', { exact: true }).fill('velora-demo');
+  await login.getByRole('button', { name: /^Sign in:/ }).click();
+
+  const home = visibleRoute(page, '/homePage');
+  await expect(home).toBeVisible();
+  for (const label of tabLabels) {
+    await expect(home.getByRole('button', { name: new RegExp(`^${label}`) })).toBeVisible();
+  }
+  await expect(home.getByRole('button', { name: /^Tests/ }).locator('.MuiBadge-badge')).toHaveText('2');
+});
+
 test('the drawer opens from the gear and closes again', async ({ page }) => {
   const home = await openHome(page);
   await home.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -26,21 +26,37 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('[data-route]:visible').first()).toBeVisible();
 }
 
+export interface ReturningParticipant {
+  /** The token stored at her last sign-in; a stale one makes the start-up ask her to sign in. */
+  token?: string;
+  previousAppVersion?: string;
+  /** Further stored preferences, e.g. {"privacy_policy": true}. */
+  preferences?: Record<string, unknown>;
+}
+
 /**
  * Leaves the stores as a returning participant's after her sign-in, with an earlier app version
  * installed before, then starts the app again.
  */
-export async function startAsReturningParticipant(page: Page, previousAppVersion = '0.9.0'): Promise<void> {
+export async function startAsReturningParticipant(
+  page: Page,
+  { token = demo.token, previousAppVersion = '0.9.0', preferences = {} }: ReturningParticipant = {},
+): Promise<void> {
   await openApp(page);
   await page.evaluate(
-    async ({ demo, previousAppVersion }) => {
+    async ({ token, personId, preferences }) => {
       const stores = (window as unknown as { veloraDevice: { stores: DevStores } }).veloraDevice.stores;
-      await stores.secrets.write('token', demo.token);
-      await stores.secrets.write('ID_person', demo.personId);
-      await stores.preferences._writeToCorrectStorage('first_time_access', false);
-      await stores.preferences._writeToCorrectStorage('app_version', previousAppVersion);
+      await stores.secrets.write('token', token);
+      await stores.secrets.write('ID_person', personId);
+      for (const [key, value] of Object.entries(preferences)) {
+        await stores.preferences._writeToCorrectStorage(key, value);
+      }
     },
-    { demo, previousAppVersion },
+    {
+      token,
+      personId: demo.personId,
+      preferences: { first_time_access: false, app_version: previousAppVersion, ...preferences },
+    },
   );
   await page.reload();
   await expect(page.locator('[data-route]:visible').first()).toBeVisible();

@@ -48,7 +48,7 @@ export class LoginProvider extends ChangeNotifier {
     this.ready = this._initializeLoginVariables(ctx);
   }
 
-  /** Reads the stored flags and the saved credentials into the page; does not notify. */
+  /** Reads the stored flags and the saved credentials into the page, then shows them. */
   async _initializeLoginVariables(ctx: BuildContext): Promise<void> {
     const services = ctx.read(GlobalServicesProvider);
     const prefs = services.prefs;
@@ -56,12 +56,13 @@ export class LoginProvider extends ChangeNotifier {
     this.credentialsPopupShown = (await prefs.getBool('credentials_popup')) ?? false;
     this.usernameController.setText((await services.readFromStorage('username')) ?? '');
     this.passwordController.setText((await services.readFromStorage('password')) ?? '');
+    // The page was built before these reads came back.
+    this.notifyListeners();
   }
 
   /** After the authorisation was revoked at resume: the stored state may have changed meanwhile. */
   reinitialize(ctx: BuildContext): void {
     this.ready = this._initializeLoginVariables(ctx);
-    this.notifyListeners();
   }
 
   toggleLoading(): void {
