@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
+import { FileManager } from '../../sensing/sender/file-manager';
 import { LogManager } from './log-manager';
 import { LogType } from './log-type';
 import type { Logger } from './logger';
@@ -177,6 +178,79 @@ describe('LogManager files', () => {
     const { manager } = await navigationLog();
     expect(() => manager.startLogChecking(-1)).toThrow(
       'The timeLimit parameter must be greater or equal to zero.',
+    );
+  });
+});
+
+describe('LogManager ready files from before the id was known', () => {
+  const earlier = [
+    '_navigation_2025-03-04-08-00-00-000001_READY.txt',
+    '_navigation_2025-03-04-21-30-00-000002_READY.txt',
+  ];
+  const otherType = '_monitoring_2025-03-04-08-00-00-000001_READY.txt';
+
+  beforeEach(async () => {
+    for (const name of [...earlier, otherType]) await documents.writeText(`LOG/${name}`, `${name}\n`);
+  });
+
+  it('take the id once it is set, including one closed out just before; other types and the current file keep their rules', async () => {
+    const { manager, logger } = await navigationLog();
+    await manager.startLogChecking(8);
+    logger.info('before sign-in\n', 'Event');
+    vi.advanceTimersByTime(minutes(8));
+    manager.filePrefix = '1042';
+    logger.info('after sign-in\n', 'Event');
+    await manager.flush();
+
+    expect(await logNames()).toEqual([
+      '1042_navigation_2025-03-04-08-00-00-000001_READY.txt',
+      '1042_navigation_2025-03-04-21-30-00-000002_READY.txt',
+      '1042_navigation_2025-03-05-09-07-04-123_READY.txt',
+      otherType,
+      '_navigation_2025-03-05-09-15-04-123.txt',
+    ]);
+    for (const name of earlier) expect(await readLog(`1042${name}`)).toBe(`${name}\n`);
+    expect(await readLog('1042_navigation_2025-03-05-09-07-04-123_READY.txt')).toContain('before sign-in');
+
+    await manager.closeLogFile();
+    expect(await logNames()).toContain('1042_navigation_2025-03-05-09-15-04-123_READY.txt');
+
+    const log = { error: vi.fn() };
+    const fileManager = new FileManager(() => log as unknown as Logger);
+    const ready = (await logNames()).filter((name) => name.startsWith('1042_'));
+    expect(ready.map((name) => fileManager.buildS3FilePath(name))).toEqual([
+      `1042/20250304/navigation/${ready[0]}`,
+      `1042/20250304/navigation/${ready[1]}`,
+      `1042/20250305/navigation/${ready[2]}`,
+      `1042/20250305/navigation/${ready[3]}`,
+    ]);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('keep a file that cannot be renamed or whose prefixed name is taken, and rename the rest', async () => {
+    class StuckDirectory extends NodeDocumentsDirectory {
+      override rename(from: string, to: string): Promise<void> {
+        return from.includes('08-00-00') ? Promise.reject(new Error('EBUSY')) : super.rename(from, to);
+      }
+    }
+    await documents.writeText(`LOG/1042${earlier[1]}`, 'already there\n');
+    const { manager } = await navigationLog(new StuckDirectory(root));
+    manager.filePrefix = '1042';
+    await manager.flush();
+
+    expect(await logNames()).toEqual([
+      `1042${earlier[1]}`,
+      otherType,
+      earlier[0],
+      earlier[1],
+      '_navigation_2025-03-05-09-07-04-123.txt',
+    ]);
+    expect(await readLog(`1042${earlier[1]}`)).toBe('already there\n');
+    expect(consoleError).toHaveBeenCalledWith(
+      `Could not rename LOG/${earlier[0]} to LOG/1042${earlier[0]}: Error: EBUSY`,
+    );
+    expect(consoleError).toHaveBeenCalledWith(
+      `Could not rename LOG/${earlier[1]} to LOG/1042${earlier[1]}: Error: the target already exists`,
     );
   });
 });

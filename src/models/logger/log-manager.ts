@@ -65,6 +65,8 @@ export class LogManager {
    * The person's id, put in front of file names. A file begun before any id was known takes the
    * id when it is closed out; when one id gives way to another (or to none), the current file is
    * closed out under the old one and a new file begun, so no file mixes two people's events.
+   * Files marked ready while no id was known take the id as soon as one is, since the uploader
+   * can only store files that name their person.
    */
   set filePrefix(value: string | null) {
     const next = acceptedPersonId(value, 'LogManager');
@@ -72,6 +74,7 @@ export class LogManager {
     if (next === previous) return;
     this.prefix = next;
     if (previous !== null && this.logFile !== null) void this.rotate(previous);
+    if (previous === null && next !== null && this.writeToFile) void this.prefixUnnamedReadyFiles(next);
   }
 
   /** Builds the logger once; later calls give the same one. */
@@ -183,6 +186,26 @@ export class LogManager {
     } catch (error) {
       console.error(error instanceof Error ? error.message : String(error));
     }
+  }
+
+  // Queued behind pending close-outs, so a file being marked ready right now is included. A file
+  // that cannot be renamed stays as it is; an existing target is never replaced.
+  private prefixUnnamedReadyFiles(prefix: string): Promise<void> {
+    const unnamed = `_${this.type}_`;
+    return this.serial(async () => {
+      const documents = this.documents();
+      for (const entry of await documents.list(this.directory)) {
+        if (entry.kind !== 'file' || !entry.name.startsWith(unnamed) || !entry.name.endsWith(readySuffix))
+          continue;
+        const target = `${this.directory}/${prefix}${entry.name}`;
+        try {
+          if (await documents.exists(target)) throw new Error('the target already exists');
+          await documents.rename(entry.path, target);
+        } catch (error) {
+          console.error(`Could not rename ${entry.path} to ${target}: ${String(error)}`);
+        }
+      }
+    });
   }
 
   private serial(operation: () => Promise<void>): Promise<void> {
