@@ -7,6 +7,7 @@ import {
   type DocumentsDirectory,
   type FileStat,
 } from './documents-directory';
+import { documentsTreeSize } from './documents-tree-size';
 import { entryPathParts, joinPath, pathParts } from './path-parts';
 
 const isMissing = (error: unknown): boolean => {
@@ -99,13 +100,8 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     return (await this.stat(path)) !== null;
   }
 
-  async treeSize(path: string): Promise<number> {
-    let total = 0;
-    for (const entry of await this.list(path)) {
-      total +=
-        entry.kind === 'file' ? ((await this.stat(entry.path))?.size ?? 0) : await this.treeSize(entry.path);
-    }
-    return total;
+  treeSize(path: string): Promise<number> {
+    return documentsTreeSize(this, path);
   }
 
   private async isFile(absolutePath: string): Promise<boolean> {

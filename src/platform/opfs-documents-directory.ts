@@ -9,6 +9,7 @@ import {
   type DocumentsDirectory,
   type FileStat,
 } from './documents-directory';
+import { documentsTreeSize } from './documents-tree-size';
 import { FileBusyError } from './file-busy-error';
 import { KeyedSerialQueue } from './keyed-serial-queue';
 import { entryPathParts, joinPath, pathParts } from './path-parts';
@@ -144,13 +145,8 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return (await this.stat(path)) !== null;
   }
 
-  async treeSize(path: string): Promise<number> {
-    let total = 0;
-    for (const entry of await this.list(path)) {
-      total +=
-        entry.kind === 'file' ? ((await this.stat(entry.path))?.size ?? 0) : await this.treeSize(entry.path);
-    }
-    return total;
+  treeSize(path: string): Promise<number> {
+    return documentsTreeSize(this, path);
   }
 
   private exclusive<T>(paths: string[], task: () => Promise<T>): Promise<T> {
