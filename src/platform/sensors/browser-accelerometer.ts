@@ -1,13 +1,12 @@
 // The page's accelerometer: the Generic Sensor API where Chromium offers it, else `devicemotion`.
 import { fromEvent, map, Observable, filter, throttleTime } from 'rxjs';
+import { genericSensorReadings, type GenericSensor } from './generic-sensor-readings';
 import type { AccelerationReading } from './sensor-sources';
 
-interface GenericAccelerometer extends EventTarget {
+interface GenericAccelerometer extends GenericSensor {
   x?: number;
   y?: number;
   z?: number;
-  start(): void;
-  stop(): void;
 }
 type AccelerometerConstructor = new (options: { frequency: number }) => GenericAccelerometer;
 
@@ -18,22 +17,11 @@ function genericAccelerometer(
   Sensor: AccelerometerConstructor,
   samplingPeriodMs: number,
 ): Observable<AccelerationReading> {
-  return new Observable<AccelerationReading>((subscriber) => {
-    const sensor = new Sensor({ frequency: frequencyFor(samplingPeriodMs) });
-    const onReading = (): void => subscriber.next({ x: sensor.x ?? 0, y: sensor.y ?? 0, z: sensor.z ?? 0 });
-    const onError = (event: Event): void => {
-      const error = (event as Event & { error?: Error }).error;
-      subscriber.error(error ?? new Error('Accelerometer failed'));
-    };
-    sensor.addEventListener('reading', onReading);
-    sensor.addEventListener('error', onError);
-    sensor.start();
-    return () => {
-      sensor.removeEventListener('reading', onReading);
-      sensor.removeEventListener('error', onError);
-      sensor.stop();
-    };
-  });
+  return genericSensorReadings(
+    () => new Sensor({ frequency: frequencyFor(samplingPeriodMs) }),
+    (sensor) => ({ x: sensor.x ?? 0, y: sensor.y ?? 0, z: sensor.z ?? 0 }),
+    'Accelerometer failed',
+  );
 }
 
 function deviceMotion(samplingPeriodMs: number): Observable<AccelerationReading> {

@@ -1,10 +1,9 @@
 // The page's ambient light through the Generic Sensor `AmbientLightSensor`, in whole lux.
-import { Observable } from 'rxjs';
+import { defer, throwError, type Observable } from 'rxjs';
+import { genericSensorReadings, type GenericSensor } from './generic-sensor-readings';
 
-interface LightSensor extends EventTarget {
+interface LightSensor extends GenericSensor {
   illuminance?: number;
-  start(): void;
-  stop(): void;
 }
 type LightSensorConstructor = new () => LightSensor;
 
@@ -14,26 +13,13 @@ const lightSensorClass = (): LightSensorConstructor | undefined =>
 export const browserHasAmbientLight = (): boolean => lightSensorClass() !== undefined;
 
 export function browserAmbientLight(): Observable<number> {
-  return new Observable<number>((subscriber) => {
+  return defer(() => {
     const Sensor = lightSensorClass();
-    if (!Sensor) {
-      subscriber.error(new Error('No ambient light sensor'));
-      return;
-    }
-    const sensor = new Sensor();
-    const onReading = (): void => subscriber.next(Math.round(sensor.illuminance ?? 0));
-    const onError = (event: Event): void => {
-      subscriber.error(
-        (event as Event & { error?: Error }).error ?? new Error('Ambient light sensor failed'),
-      );
-    };
-    sensor.addEventListener('reading', onReading);
-    sensor.addEventListener('error', onError);
-    sensor.start();
-    return () => {
-      sensor.removeEventListener('reading', onReading);
-      sensor.removeEventListener('error', onError);
-      sensor.stop();
-    };
+    if (!Sensor) return throwError(() => new Error('No ambient light sensor'));
+    return genericSensorReadings(
+      () => new Sensor(),
+      (sensor) => Math.round(sensor.illuminance ?? 0),
+      'Ambient light sensor failed',
+    );
   });
 }
