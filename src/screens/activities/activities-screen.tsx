@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useListenable } from '../../app/use-listenable';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
-import { CustomImageView } from '../../widgets/custom-image-view';
-import { TitleWidget } from '../../widgets/title-widget';
+import { TabHeader } from '../home/tab-header';
 import { ActivitiesProvider } from './activities-provider';
 import { ActivityCard } from './activity-card';
 import { registerShownActivities } from './shown-activities';
@@ -33,14 +32,11 @@ export function ActivitiesScreen() {
         px: `${ResponsiveUtils.getHorizontalSize(15)}px`,
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomImageView
-          imagePath="assets/images/activities/activity_main.png"
-          height={ResponsiveUtils.getVerticalSize(100)}
-          fit="contain"
-        />
-      </Box>
-      <TitleWidget title={t('activitiesTitle')} subtitle={t('activitiesText')} smallSubtitle />
+      <TabHeader
+        imagePath="assets/images/activities/activity_main.png"
+        title={t('activitiesTitle')}
+        subtitle={t('activitiesText')}
+      />
       <Stack
         spacing={`${ResponsiveUtils.getVerticalSize(10)}px`}
         sx={{ flex: 1, overflowY: 'auto', py: 1.5 }}

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { CustomImageView } from '../../widgets/custom-image-view';
-import { TitleWidget } from '../../widgets/title-widget';
 import { NewsBox } from './news-box';
+import { TabHeader } from './tab-header';
 
 /** The explore tab: news of the project, each opening the project's web site. */
 export function ExploreScreen() {
@@ -20,14 +20,12 @@ export function ExploreScreen() {
         pt: `${ResponsiveUtils.topInset}px`,
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', mb: `${ResponsiveUtils.getVerticalSize(5)}px` }}>
-        <CustomImageView
-          imagePath="assets/images/explore/explore_main.png"
-          height={ResponsiveUtils.getVerticalSize(100)}
-          fit="contain"
-        />
-      </Box>
-      <TitleWidget title={t('exploreTitle')} subtitle={t('exploreText')} smallSubtitle />
+      <TabHeader
+        imagePath="assets/images/explore/explore_main.png"
+        title={t('exploreTitle')}
+        subtitle={t('exploreText')}
+        imageGap={5}
+      />
       <Box
         sx={{
           display: 'flex',
