@@ -1,51 +1,33 @@
-import { createServer } from 'node:net';
 import { BackendControl } from '../../dev/backend/control-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demo } from '../apis/stand-in-backend-fixture';
 import { overrideServiceAddresses } from '../apis/service-addresses';
 import { Navigator } from '../app/navigator/navigator';
 import { NavigatorKey } from '../app/navigator/navigator-key';
 import { DetailedAppVersionInfo } from '../models/detailed-app-version-info';
 import { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { getDeviceInfo } from '../platform/device-info';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../platform/sensors/temp-documents-directory';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { GlobalServicesProvider } from './global-services-provider';
 import {
-  bindTestService,
   CapturedLog,
   freshPreferences,
   freshSecrets,
   startTestService,
   type FreshSecrets,
-  type TestService,
 } from './provider-test-fixture';
+import { setUpAppTestEnvironment } from './app-test-environment';
+import { closedPortUrl } from '../platform/network/closed-port-url';
 
-let standIn: StandInBackend;
-let documents: TempDocumentsDirectory;
-let service: TestService;
+const env = setUpAppTestEnvironment();
 let made: GlobalServicesProvider[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  documents = await openTempDocumentsDirectory();
-  service = bindTestService();
-});
 afterEach(async () => {
   for (const services of made) {
     services.serviceControl.dispose();
     await services.navigationLogManager.closeLogFile();
   }
   made = [];
-  service.host.terminate();
-  await documents.remove();
 });
 
 const returning = { first_time_access: false };
@@ -87,18 +69,11 @@ async function restart({ prefs, secrets }: App): Promise<App> {
   return app;
 }
 
-const requestsTo = (path: string) => standIn.backend.requestLog.filter((entry) => entry.path === path);
+const requestsTo = (path: string) => env.standIn.backend.requestLog.filter((entry) => entry.path === path);
 const reportsWith = (key: string) =>
-  standIn.backend.state.preferenceReports.filter((report) => key in (report.body as Record<string, unknown>));
-
-async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('No port');
-  return `http://127.0.0.1:${address.port}`;
-}
+  env.standIn.backend.state.preferenceReports.filter(
+    (report) => key in (report.body as Record<string, unknown>),
+  );
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -123,7 +98,7 @@ describe('initMainInstance: sign-in data', () => {
     expect(await prefs.getString('device_language')).toBeNull();
     expect(await prefs.getStringList('sensors_preferences')).toBeNull();
     expect(requestsTo('/check_token_mobile')).toHaveLength(0);
-    const unreadableLogs = standIn.errors.events.filter((event) =>
+    const unreadableLogs = env.standIn.errors.events.filter((event) =>
       event.message.includes('could not be read'),
     );
     expect(unreadableLogs).toHaveLength(unreadable);
@@ -145,7 +120,7 @@ describe('initMainInstance: sign-in data', () => {
     expect(services.globalUser.idPerson).toBe(demo.personId);
     expect(services.globalUser.token).toBe(demo.token);
     await services.navigationLogManager.closeLogFile();
-    const files = Object.entries(await documents.readAll());
+    const files = Object.entries(await env.documents.readAll());
     expect(files).toHaveLength(1);
     const [path, text] = files[0];
     expect(path).toMatch(/^LOG\/1042_navigation_.+_READY\.txt$/);
@@ -154,14 +129,14 @@ describe('initMainInstance: sign-in data', () => {
   });
 
   it('"User expired" revokes, logs the failed status and stops the running service', async () => {
-    standIn.backend.state.participants[0].expired = true;
-    await startTestService(service);
+    env.standIn.backend.state.participants[0].expired = true;
+    await startTestService(env.service);
     const { services, errors } = await startApp(returning, signedIn);
     expect(services.isUserAuthorized.value).toBe(false);
     expect(services.globalUser.idPerson).toBeNull();
     expect(errors.tagged('Status fail', '[checkTokenValidity]: User expired')).toHaveLength(1);
-    await vi.waitFor(async () => expect(await service.host.isRunning()).toBe(false));
-    expect(service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']);
+    await vi.waitFor(async () => expect(await env.service.host.isRunning()).toBe(false));
+    expect(env.service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']);
   });
 });
 
@@ -170,7 +145,7 @@ describe('initMainInstance: version', () => {
     { name: 'answered, current version skipped', fail: false, detailed: true, skipped: true },
     { name: 'failed', fail: true, detailed: false, skipped: false },
   ])('version query $name', async ({ fail, detailed, skipped }) => {
-    if (fail) standIn.backend.failures.set({ endpoint: 'app_update', status: 500 });
+    if (fail) env.standIn.backend.failures.set({ endpoint: 'app_update', status: 500 });
     const { services } = await startApp({ ...returning, last_version_skipped: '1.0.0' }, signedIn);
     expect(services.appVersionInfo).toBeInstanceOf(SimpleAppVersionInfo);
     expect(services.appVersionInfo instanceof DetailedAppVersionInfo).toBe(detailed);
@@ -184,7 +159,7 @@ describe('initMainInstance: version', () => {
     expect(services.isUserAuthorized.value).toBe(false);
     await vi.waitFor(async () => expect(await prefs.getString('app_version')).toBe('1.0.0'));
     await pause(200);
-    expect(standIn.backend.state.preferenceReports).toEqual([]);
+    expect(env.standIn.backend.state.preferenceReports).toEqual([]);
 
     services.authenticateUser(demo.personId, demo.token);
     await services.setUserAuthorization(true);
@@ -238,7 +213,7 @@ describe('initMainInstance: delivery state', () => {
     authorised: boolean;
   }
   const deliveryAt = (delivery_datetime: string) => () => {
-    standIn.backend.state.pregnancyInfo = { pregnancy_start_date: '2025-01-02', delivery_datetime };
+    env.standIn.backend.state.pregnancyInfo = { pregnancy_start_date: '2025-01-02', delivery_datetime };
   };
   const rows: Row[] = [
     {
@@ -284,7 +259,7 @@ describe('initMainInstance: delivery state', () => {
       name: 'a 401 keeps the stored value and revokes',
       preferences: { ...returning, baby_delivered: true },
       stored: signedIn,
-      arrange: () => standIn.backend.failures.set({ endpoint: 'pregnancy_info', status: 401 }),
+      arrange: () => env.standIn.backend.failures.set({ endpoint: 'pregnancy_info', status: 401 }),
       delivered: true,
       authorised: false,
     },
@@ -292,7 +267,7 @@ describe('initMainInstance: delivery state', () => {
       name: 'a failed version query keeps the stored value',
       preferences: { ...returning, baby_delivered: true },
       stored: signedIn,
-      arrange: () => standIn.backend.failures.set({ endpoint: 'app_update', status: 500 }),
+      arrange: () => env.standIn.backend.failures.set({ endpoint: 'app_update', status: 500 }),
       delivered: true,
       authorised: true,
     },
@@ -350,7 +325,7 @@ describe('getAvailableTestsAndQuestionnaires', () => {
       authorised: false,
     },
   ])('$name', async ({ schedule, token, count, entries, authorised }) => {
-    if (schedule !== undefined) standIn.backend.state.schedule = schedule;
+    if (schedule !== undefined) env.standIn.backend.state.schedule = schedule;
     const { services } = await signedInServices(token);
     services.availableTestsCount = 7;
     const told = vi.fn();
@@ -363,13 +338,13 @@ describe('getAvailableTestsAndQuestionnaires', () => {
   });
 
   it('"User expired" also stops the running service', async () => {
-    standIn.backend.state.participants[0].expired = true;
-    await startTestService(service);
+    env.standIn.backend.state.participants[0].expired = true;
+    await startTestService(env.service);
     const { services } = await signedInServices();
     await services.getAvailableTestsAndQuestionnaires();
     expect(services.isUserAuthorized.value).toBe(false);
     await vi.waitFor(() =>
-      expect(service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']),
+      expect(env.service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']),
     );
   });
 
@@ -378,7 +353,7 @@ describe('getAvailableTestsAndQuestionnaires', () => {
     await services.getAvailableTestsAndQuestionnaires();
     expect(services.availableTestsCount).toBe(0);
     expect(requestsTo('/questionnaire_schedule')).toHaveLength(0);
-    expect(standIn.errors.events).toContainEqual({
+    expect(env.standIn.errors.events).toContainEqual({
       level: 'error',
       message: '[getAvailableTestsAndQuestionnaires]: Missing token or ID_person',
       tag: 'globalUser not initialized or user not authorized',
@@ -386,7 +361,12 @@ describe('getAvailableTestsAndQuestionnaires', () => {
   });
 
   it('applies only the latest reply when an earlier one arrives late', async () => {
-    standIn.backend.failures.set({ endpoint: 'questionnaire_schedule', status: 401, delayMs: 400, times: 1 });
+    env.standIn.backend.failures.set({
+      endpoint: 'questionnaire_schedule',
+      status: 401,
+      delayMs: 400,
+      times: 1,
+    });
     const { services } = await signedInServices();
     const late = services.getAvailableTestsAndQuestionnaires();
     await vi.waitFor(() => expect(requestsTo('/questionnaire_schedule')).toHaveLength(1));
@@ -423,7 +403,7 @@ describe('setUserAuthorization', () => {
 });
 
 describe('getPregnancyWeeks', () => {
-  const control = () => new BackendControl(standIn.backend.url);
+  const control = () => new BackendControl(env.standIn.backend.url);
   const cases: Array<[string, Record<string, string>, unknown, number, string | undefined]> = [
     // name, stored secrets, pregnancy record (undefined: keep the seed), weeks, delivery (local ISO)
     [

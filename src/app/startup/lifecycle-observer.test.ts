@@ -1,8 +1,7 @@
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestTimeouts } from '../../apis/request-timeouts';
 import { overrideServiceAddresses } from '../../apis/service-addresses';
-import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
+import { demo } from '../../apis/stand-in-backend-fixture';
 import { config } from '../../config';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -10,18 +9,12 @@ import { IndexedDbKeyValueStore } from '../../platform/indexed-db-key-value-stor
 import { setPushService } from '../../platform/notifications/current-push-service';
 import { PushServiceStandIn } from '../../platform/notifications/push-service-stand-in';
 import { sensorStandIns } from '../../platform/sensors/sensor-stand-ins';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import {
-  bindTestService,
   CapturedLog,
   freshPreferences,
   freshSecrets,
   startTestService,
-  type TestService,
 } from '../../providers/provider-test-fixture';
 import { SensorPreferences } from '../../sensing/preferences/sensor-preferences';
 import { SensorPreferencesList } from '../../sensing/preferences/sensor-preferences-list';
@@ -32,21 +25,14 @@ import { Navigator } from '../navigator/navigator';
 import { NavigatorKey } from '../navigator/navigator-key';
 import { ProviderScopeNode } from '../provider-scope-node';
 import { AppLifecycleObserver } from './lifecycle-observer';
+import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { closedPortUrl } from '../../platform/network/closed-port-url';
 
-let standIn: StandInBackend;
-let documents: TempDocumentsDirectory;
-let service: TestService;
+const env = setUpAppTestEnvironment();
 let cleanups: Array<() => void | Promise<void>> = [];
 let pushStores = 0;
 
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
 beforeEach(async () => {
-  await standIn.reset();
-  documents = await openTempDocumentsDirectory();
-  service = bindTestService();
   const push = new PushServiceStandIn({
     store: new IndexedDbKeyValueStore(`lifecycle-push-${++pushStores}`, 'subscription'),
     permission: () => true,
@@ -58,8 +44,6 @@ afterEach(async () => {
   for (const cleanup of cleanups.reverse()) await cleanup();
   cleanups = [];
   setPushService(undefined);
-  service.host.terminate();
-  await documents.remove();
 });
 
 const returning = { first_time_access: false };
@@ -142,17 +126,8 @@ async function launch({ preferences = returning, stored = signedIn, route = '/ho
   };
 }
 
-const requestsTo = (path: string) => standIn.backend.requestLog.filter((entry) => entry.path === path);
+const requestsTo = (path: string) => env.standIn.backend.requestLog.filter((entry) => entry.path === path);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('No port');
-  return `http://127.0.0.1:${address.port}`;
-}
 
 describe('resume', () => {
   it('during onboarding only logs the line: no token check, no card refresh', async () => {
@@ -189,26 +164,26 @@ describe('resume', () => {
   it.each<{ name: string; reject: () => void; serviceStops: boolean }>([
     {
       name: 'a rejected token',
-      reject: () => delete standIn.backend.state.tokens[demo.token],
+      reject: () => delete env.standIn.backend.state.tokens[demo.token],
       serviceStops: false,
     },
     {
       name: '"User expired"',
-      reject: () => (standIn.backend.state.participants[0].expired = true),
+      reject: () => (env.standIn.backend.state.participants[0].expired = true),
       serviceStops: true,
     },
   ])('$name revokes: the sign-in page replaces the current one', async ({ reject, serviceStops }) => {
-    await startTestService(service);
+    await startTestService(env.service);
     const app = await launch();
     reject();
     await app.pauseAndResume();
     expect(app.services.isUserAuthorized.value).toBe(false);
     expect(app.route()).toBe('/login');
     if (serviceStops) {
-      await vi.waitFor(async () => expect(await service.host.isRunning()).toBe(false));
+      await vi.waitFor(async () => expect(await env.service.host.isRunning()).toBe(false));
     } else {
       await pause(100);
-      expect(await service.host.isRunning()).toBe(true);
+      expect(await env.service.host.isRunning()).toBe(true);
     }
   });
 
@@ -221,16 +196,17 @@ describe('resume', () => {
       name: 'a time-out',
       fail: () => {
         setRequestTimeouts({ jsonMs: 100 });
-        standIn.backend.failures.set({ endpoint: 'check_token_mobile', delayMs: 1000, times: 1 });
+        env.standIn.backend.failures.set({ endpoint: 'check_token_mobile', delayMs: 1000, times: 1 });
       },
     },
     {
       name: 'a body that is not JSON',
-      fail: () => standIn.backend.failures.set({ endpoint: 'check_token_mobile', nonJson: true, times: 1 }),
+      fail: () =>
+        env.standIn.backend.failures.set({ endpoint: 'check_token_mobile', nonJson: true, times: 1 }),
     },
     {
       name: 'a server error without a verdict',
-      fail: () => standIn.backend.failures.set({ endpoint: 'check_token_mobile', status: 500, times: 1 }),
+      fail: () => env.standIn.backend.failures.set({ endpoint: 'check_token_mobile', status: 500, times: 1 }),
     },
   ])(
     'an unanswered check ($name) keeps her where she is and the next resume checks again',
@@ -243,7 +219,7 @@ describe('resume', () => {
       expect(app.errors.tagged('Event', '[checkTokenAtResume]: token not checked')).toHaveLength(1);
       expect(app.tabActivities).toHaveBeenCalledOnce();
 
-      await standIn.reset();
+      await env.standIn.reset();
       await app.pauseAndResume();
       expect(requestsTo('/check_token_mobile')).toHaveLength(1);
       expect(app.services.isUserAuthorized.value).toBe(true);
@@ -268,7 +244,7 @@ describe('resume', () => {
     },
   ])('without a user in memory $name', async ({ route, version, after }) => {
     if (version) {
-      standIn.backend.state.appVersion = {
+      env.standIn.backend.state.appVersion = {
         min_version: version.min,
         current_version: version.current,
         notify_ios_users: 0,
@@ -318,10 +294,10 @@ describe('resume after a visit to the system settings', () => {
       permissions.setStatus('phone', 'denied');
       permissions.setStatus('activityRecognition', 'denied');
     });
-    await startTestService(service);
+    await startTestService(env.service);
     const heard: unknown[] = [];
     for (const name of ['Battery', 'Call log', 'Steps']) {
-      service
+      env.service
         .instance()
         .on(name)
         .subscribe((values) => heard.push([name, values]));
@@ -334,7 +310,7 @@ describe('resume after a visit to the system settings', () => {
 
     expect(app.services.permissionsChecked.value).toBe(true);
     await vi.waitFor(() => expect(heard).toEqual(messages));
-    const reports = standIn.backend.state.preferenceReports.filter((report) =>
+    const reports = env.standIn.backend.state.preferenceReports.filter((report) =>
       JSON.stringify(report.body).includes('Call log'),
     );
     await pause(100);
@@ -356,7 +332,9 @@ describe('pause and detach', () => {
     app.lifecycle.simulatePause();
     await vi.waitFor(() => expect(app.services.navigationLogManager.timer).toBeNull());
     await app.services.navigationLogManager.flush();
-    const ready = Object.entries(await documents.readAll()).filter(([path]) => path.endsWith('_READY.txt'));
+    const ready = Object.entries(await env.documents.readAll()).filter(([path]) =>
+      path.endsWith('_READY.txt'),
+    );
     expect(ready).toHaveLength(1);
     expect(ready[0][1]).toContain('[VeloraAppLayout]: Application paused');
   });
@@ -368,7 +346,9 @@ describe('pause and detach', () => {
     await vi.waitFor(() => expect(navigationLogger()).toBeNull());
     expect(errorLogger()).toBeNull();
     await app.services.navigationLogManager.flush();
-    const ready = Object.entries(await documents.readAll()).filter(([path]) => path.endsWith('_READY.txt'));
+    const ready = Object.entries(await env.documents.readAll()).filter(([path]) =>
+      path.endsWith('_READY.txt'),
+    );
     expect(ready).toHaveLength(1);
     expect(ready[0][1]).toContain('[VeloraAppLayout]: Application detached');
   });

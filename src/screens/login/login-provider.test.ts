@@ -1,44 +1,28 @@
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideServiceAddresses } from '../../apis/service-addresses';
-import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
+import { demo } from '../../apis/stand-in-backend-fixture';
 import { translate } from '../../app/i18n';
 import { Navigator, type RouteTable } from '../../app/navigator/navigator';
 import { NavigatorKey } from '../../app/navigator/navigator-key';
 import { ProviderScopeNode } from '../../app/provider-scope-node';
 import type { BuildContext } from '../../app/build-context';
 import { basicCredentials } from '../../../dev/backend/app-routes';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import {
-  bindTestService,
   freshPreferences,
   freshSecrets,
   startTestService,
   type FreshSecrets,
-  type TestService,
 } from '../../providers/provider-test-fixture';
 import type { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import type { CredentialsAnswer } from './credentials-dialog';
 import { LoginProvider } from './login-provider';
+import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { closedPortUrl } from '../../platform/network/closed-port-url';
 
-let standIn: StandInBackend;
-let documents: TempDocumentsDirectory;
-let service: TestService;
+const env = setUpAppTestEnvironment();
 let made: GlobalServicesProvider[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  documents = await openTempDocumentsDirectory();
-  service = bindTestService();
-});
 afterEach(async () => {
   for (const services of made) {
     services.serviceControl.dispose();
@@ -46,8 +30,6 @@ afterEach(async () => {
     await services.navigationLogManager.closeLogFile();
   }
   made = [];
-  service.host.terminate();
-  await documents.remove();
 });
 
 const page = () => ({ build: () => null });
@@ -112,21 +94,12 @@ async function signIn(
   await flow;
 }
 
-const loginRequests = () => standIn.backend.requestLog.filter((entry) => entry.path === '/login_mobile');
+const loginRequests = () => env.standIn.backend.requestLog.filter((entry) => entry.path === '/login_mobile');
 const scheduleRequests = () =>
-  standIn.backend.requestLog.filter((entry) => entry.path === '/questionnaire_schedule');
+  env.standIn.backend.requestLog.filter((entry) => entry.path === '/questionnaire_schedule');
 const routeNames = (navigator: Navigator) => navigator.entries.map((entry) => entry.name);
 const snackBar = (navigator: Navigator) => navigator.messenger.current?.text ?? null;
-const navigationMessages = () => standIn.navigation.events.map((event) => event.message);
-
-async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('No port');
-  return `http://127.0.0.1:${address.port}`;
-}
+const navigationMessages = () => env.standIn.navigation.events.map((event) => event.message);
 
 const returning = { privacy_policy: true, credentials_popup: true };
 const signedInBefore = { ID_person: demo.personId, token: demo.token };
@@ -150,8 +123,8 @@ describe('sign-in replies', () => {
       language: 'en',
       flag_privacy_policy: 1,
     });
-    const issuedToken = Object.keys(standIn.backend.state.tokens).find(
-      (token) => token !== demo.token && standIn.backend.state.tokens[token] === demo.personId,
+    const issuedToken = Object.keys(env.standIn.backend.state.tokens).find(
+      (token) => token !== demo.token && env.standIn.backend.state.tokens[token] === demo.personId,
     );
     expect(await secrets.open().readAll()).toEqual({
       username: demo.userName,
@@ -168,21 +141,21 @@ describe('sign-in replies', () => {
     expect(routeNames(navigator)).toEqual(['/login', '/personalization']);
     expect(snackBar(navigator)).toBeNull();
     expect(login.isLoading).toBe(false);
-    expect(service.starts()).toBe(0);
+    expect(env.service.starts()).toBe(0);
     expect(scheduleRequests()).toHaveLength(0);
     expect(navigationMessages()).toContain('Route to /personalization\n');
     expect(navigationMessages()).toContain('[popup] credentials saved\n');
     // Neither the token nor the password reaches a log.
-    const logged = JSON.stringify([standIn.navigation.events, standIn.errors.events]);
+    const logged = JSON.stringify([env.standIn.navigation.events, env.standIn.errors.events]);
     expect(logged).not.toContain(issuedToken);
     expect(logged).not.toContain(demo.password);
   });
 
   it('200 on a later access: saved credentials follow the typed ones, the running service gets the new token, home page next', async () => {
-    await startTestService(service);
+    await startTestService(env.service);
     // Blanks around a password are part of it.
     const password = ` ${demo.password} `;
-    standIn.backend.state.participants[0].password = password;
+    env.standIn.backend.state.participants[0].password = password;
     const signInPage = await openSignIn({
       firstAccess: false,
       prefs: returning,
@@ -197,8 +170,8 @@ describe('sign-in replies', () => {
     const stored = await secrets.open().readAll();
     expect(stored).toMatchObject({ username: demo.userName, password, ID_person: demo.personId });
     expect(stored.token).not.toBe(demo.token);
-    expect(service.received).toEqual([{ name: 'updateToken', values: { token: stored.token } }]);
-    expect(service.starts()).toBe(1);
+    expect(env.service.received).toEqual([{ name: 'updateToken', values: { token: stored.token } }]);
+    expect(env.service.starts()).toBe(1);
     expect(scheduleRequests()).toHaveLength(1);
     expect(routeNames(navigator)).toEqual(['/homePage']);
     expect(navigationMessages()).toContain('Route to /homePage\n');
@@ -207,8 +180,8 @@ describe('sign-in replies', () => {
   it('200 on a later access with the service stopped starts it', async () => {
     const signInPage = await openSignIn({ firstAccess: false, prefs: returning, stored: signedInBefore });
     await signIn(signInPage, typedDemo);
-    expect(service.starts()).toBe(1);
-    expect(await service.host.isRunning()).toBe(true);
+    expect(env.service.starts()).toBe(1);
+    expect(await env.service.host.isRunning()).toBe(true);
     expect(await signInPage.prefs.getBool('run_service')).toBe(true);
   });
 
@@ -222,7 +195,8 @@ describe('sign-in replies', () => {
   }>([
     {
       name: '400',
-      arrange: () => Promise.resolve(standIn.backend.failures.set({ endpoint: 'login_mobile', status: 400 })),
+      arrange: () =>
+        Promise.resolve(env.standIn.backend.failures.set({ endpoint: 'login_mobile', status: 400 })),
       message: 'badRequestMessageLogin',
       status: 400,
     },
@@ -235,20 +209,22 @@ describe('sign-in replies', () => {
     },
     {
       name: '401 "User expired"',
-      arrange: () => Promise.resolve(void (standIn.backend.state.participants[0].expired = true)),
+      arrange: () => Promise.resolve(void (env.standIn.backend.state.participants[0].expired = true)),
       message: 'userExpiredMessageLogin',
       status: 401,
       stopsService: true,
     },
     {
       name: '500',
-      arrange: () => Promise.resolve(standIn.backend.failures.set({ endpoint: 'login_mobile', status: 500 })),
+      arrange: () =>
+        Promise.resolve(env.standIn.backend.failures.set({ endpoint: 'login_mobile', status: 500 })),
       message: 'internalErrorMessageLogin',
       status: 500,
     },
     {
       name: 'a status without a message of its own (403)',
-      arrange: () => Promise.resolve(standIn.backend.failures.set({ endpoint: 'login_mobile', status: 403 })),
+      arrange: () =>
+        Promise.resolve(env.standIn.backend.failures.set({ endpoint: 'login_mobile', status: 403 })),
       message: 'internalErrorMessageLogin',
       status: 403,
     },
@@ -259,7 +235,7 @@ describe('sign-in replies', () => {
       status: 500,
     },
   ])('$name: the message, nothing stored, the page stays usable', async (row) => {
-    await startTestService(service);
+    await startTestService(env.service);
     await row.arrange();
     const stored = { ...signedInBefore, username: demo.userName, password: demo.password };
     const signInPage = await openSignIn({ firstAccess: false, prefs: returning, stored });
@@ -273,15 +249,15 @@ describe('sign-in replies', () => {
     expect(services.isUserAuthorized.value).toBe(false);
     expect(routeNames(navigator)).toEqual(['/login']);
     expect(login.isLoading).toBe(false);
-    expect(standIn.errors.events).toContainEqual(
+    expect(env.standIn.errors.events).toContainEqual(
       expect.objectContaining({ level: 'error', tag: `Error ${row.status}` }),
     );
     if (row.stopsService) {
-      await vi.waitFor(async () => expect(await service.host.isRunning()).toBe(false));
-      expect(service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']);
+      await vi.waitFor(async () => expect(await env.service.host.isRunning()).toBe(false));
+      expect(env.service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']);
     } else {
-      expect(await service.host.isRunning()).toBe(true);
-      expect(service.received).toEqual([]);
+      expect(await env.service.host.isRunning()).toBe(true);
+      expect(env.service.received).toEqual([]);
     }
   });
 });
@@ -337,7 +313,7 @@ describe('credentials', () => {
 
 it('a sign-in page left before the reply does not put the user in memory', async () => {
   const signInPage = await openSignIn({ firstAccess: false, prefs: returning });
-  standIn.backend.failures.set({ endpoint: 'login_mobile', delayMs: 200 });
+  env.standIn.backend.failures.set({ endpoint: 'login_mobile', delayMs: 200 });
   const flow = signIn(signInPage, typedDemo);
   await vi.waitFor(() => expect(loginRequests()).toHaveLength(1));
   void signInPage.navigator.pushReplacementNamed('/homePage');
