@@ -1,29 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
 import { monitoringLogger } from '../models/logger/loggers';
-import { setSensorSources } from '../platform/sensors/current-sensor-sources';
-import { StandInSensorSources } from '../platform/sensors/stand-in-sensor-sources';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../platform/sensors/temp-documents-directory';
 import { Geolocation } from '../sensing/geolocation/geolocation';
 import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import { GlobalServicesProvider } from './global-services-provider';
 import { bindTestService, CapturedLog, freshPreferences, freshSecrets } from './provider-test-fixture';
+import { setUpSensorTestEnvironment } from '../platform/sensors/sensor-test-environment';
 
-let temp: TempDocumentsDirectory;
-let sources: StandInSensorSources;
-
-beforeEach(async () => {
-  temp = await openTempDocumentsDirectory();
-  sources = new StandInSensorSources();
-  setSensorSources(sources);
-});
-afterEach(async () => {
-  setSensorSources(undefined);
-  await temp.remove();
-});
+const env = setUpSensorTestEnvironment();
 
 function preferencesRunning(...names: string[]): string[] {
   const list = SensorPreferencesList.createDefault();
@@ -89,7 +73,7 @@ describe('initServiceInstance', () => {
       await services.stopServiceLogger();
     }
     expect(monitoringLogger()).toBeNull();
-    expect(Object.keys(await temp.readAll()).every((path) => path.endsWith('_READY.txt'))).toBe(true);
+    expect(Object.keys(await env.temp.readAll()).every((path) => path.endsWith('_READY.txt'))).toBe(true);
   });
 
   it.each([
@@ -225,9 +209,9 @@ describe('the start-up re-check of the sensor preferences', () => {
     const stored = SensorPreferencesList.createDefault();
     stored.find('Call log')!.enabled = true;
     stored.find('Call log')!.running = true;
-    sources.permissionsStandIn.setStatus('phone', 'denied');
-    sources.permissionsStandIn.setStatus('usageAccess', 'granted');
-    sources.locationStandIn.setPermission('whileInUse');
+    env.sources.permissionsStandIn.setStatus('phone', 'denied');
+    env.sources.permissionsStandIn.setStatus('usageAccess', 'granted');
+    env.sources.locationStandIn.setPermission('whileInUse');
     const services = await mainInstance({ sensors_preferences: stored.toJson() });
     const prefs = services.prefs;
     const list = services.globalSensorsPref!;

@@ -1,18 +1,12 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
-import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
+import { expect, it, vi } from 'vitest';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { AppUsageCollector } from './app-usage-collector';
 import { categories } from './categories';
+import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
 
-let temp: TempDocumentsDirectory;
-let sources: StandInSensorSources;
+const env = setUpSensorTestEnvironment();
 const hour = 3600000;
 const options = new OrvikSensorOptions({
   directoryPath: '',
@@ -23,17 +17,6 @@ const options = new OrvikSensorOptions({
   maxQueueLength: 1,
   queueRepetitionBeforeSetAsReady: 1,
   moduleName: 'appusage',
-});
-
-beforeEach(async () => {
-  temp = await openTempDocumentsDirectory();
-  sources = new StandInSensorSources();
-  setSensorSources(sources);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  setSensorSources(undefined);
-  await temp.remove();
 });
 
 it.each([
@@ -53,7 +36,7 @@ it('holds 168 distinct package names', () => {
 it('writes one record per poll, every poll from the same start, names hashed and usage in whole seconds', async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const startDate = new Date(2024, 4, 3, 13, 0, 0);
-  sources.appUsageStandIn.records = [
+  env.sources.appUsageStandIn.records = [
     {
       packageName: 'com.whatsapp',
       usageSeconds: 90.7,
@@ -64,13 +47,13 @@ it('writes one record per poll, every poll from the same start, names hashed and
   ];
   const sensor = new AppUsageCollector(options, startDate);
   await sensor.startAcquisition();
-  await vi.waitUntil(async () => Object.keys(await temp.readAll()).length === 1);
+  await vi.waitUntil(async () => Object.keys(await env.temp.readAll()).length === 1);
   await vi.advanceTimersByTimeAsync(hour);
-  await vi.waitUntil(async () => Object.keys(await temp.readAll()).length === 2);
+  await vi.waitUntil(async () => Object.keys(await env.temp.readAll()).length === 2);
   await sensor.stopAcquisition();
 
-  expect(sources.appUsageStandIn.queries.map((query) => query.start)).toEqual([startDate, startDate]);
-  const [first] = Object.entries(await temp.readAll()).sort();
+  expect(env.sources.appUsageStandIn.queries.map((query) => query.start)).toEqual([startDate, startDate]);
+  const [first] = Object.entries(await env.temp.readAll()).sort();
   expect(first[0]).toMatch(/^APPUSAGE\/123_appusage_[\d-]+_READY\.json$/);
   expect((JSON.parse(first[1]) as Array<{ values: unknown }>)[0].values).toEqual([
     {
@@ -92,8 +75,8 @@ it('writes one record per poll, every poll from the same start, names hashed and
 
 it('checks usage access and opens its settings', async () => {
   expect(await AppUsageCollector.checkPermissions()).toBe(false);
-  sources.permissionsStandIn.setStatus('usageAccess', 'granted');
+  env.sources.permissionsStandIn.setStatus('usageAccess', 'granted');
   expect(await AppUsageCollector.checkPermissions()).toBe(true);
   await AppUsageCollector.openDeviceSettings();
-  expect(sources.appUsageStandIn.settingsOpened).toBe(1);
+  expect(env.sources.appUsageStandIn.settingsOpened).toBe(1);
 });

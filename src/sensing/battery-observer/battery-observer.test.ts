@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
-import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
+import { expect, it, vi } from 'vitest';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { BatteryObserver } from './battery-observer';
+import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
 
-let temp: TempDocumentsDirectory;
-let sources: StandInSensorSources;
+const env = setUpSensorTestEnvironment();
 const options = (samplingTime: number) =>
   new OrvikSensorOptions({
     directoryPath: '',
@@ -25,22 +19,11 @@ const options = (samplingTime: number) =>
   });
 
 async function records(): Promise<Array<{ battery_status: string; battery_level: number }>> {
-  return Object.values(await temp.readAll()).flatMap((text) => JSON.parse(text) as []);
+  return Object.values(await env.temp.readAll()).flatMap((text) => JSON.parse(text) as []);
 }
 
-beforeEach(async () => {
-  temp = await openTempDocumentsDirectory();
-  sources = new StandInSensorSources();
-  setSensorSources(sources);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  setSensorSources(undefined);
-  await temp.remove();
-});
-
 it('with sampling 0 records each change of state, reading the level only then, and across a restart', async () => {
-  const battery = sources.batteryStandIn;
+  const battery = env.sources.batteryStandIn;
   battery.set('discharging', 80);
   const sensor = new BatteryObserver(options(0), battery);
   await sensor.startAcquisition();
@@ -63,8 +46,8 @@ it('with sampling 0 records each change of state, reading the level only then, a
 
 it('with a sampling period records at start and every period, changed or not', async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  sources.batteryStandIn.set('full', 100);
-  const sensor = new BatteryObserver(options(60000), sources.batteryStandIn);
+  env.sources.batteryStandIn.set('full', 100);
+  const sensor = new BatteryObserver(options(60000), env.sources.batteryStandIn);
   await sensor.startAcquisition();
   await vi.waitUntil(() => sensor.queue.length === 1);
   await vi.advanceTimersByTimeAsync(120000);
@@ -74,6 +57,6 @@ it('with a sampling period records at start and every period, changed or not', a
 });
 
 it('reads the battery datum with the state in lower case', async () => {
-  sources.batteryStandIn.set('connectedNotCharging', 42);
+  env.sources.batteryStandIn.set('connectedNotCharging', 42);
   expect(await BatteryObserver.getBatteryDatum()).toEqual({ state: 'connectednotcharging', level: 42 });
 });

@@ -1,18 +1,12 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
+import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../platform/sensors/sensor-sources';
-import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { CallLogger } from './call-logger';
+import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
 
-let temp: TempDocumentsDirectory;
-let sources: StandInSensorSources;
+const env = setUpSensorTestEnvironment();
 const hour = 3600000;
 const options = new OrvikSensorOptions({
   directoryPath: '',
@@ -26,20 +20,9 @@ const options = new OrvikSensorOptions({
 });
 const dateFrom = new Date(2024, 4, 2, 14, 0, 0);
 
-beforeEach(async () => {
-  temp = await openTempDocumentsDirectory();
-  sources = new StandInSensorSources();
-  setSensorSources(sources);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  setSensorSources(undefined);
-  await temp.remove();
-});
-
 it('writes the calls since its start with hashed numbers', async () => {
-  sources.permissionsStandIn.setStatus('phone', 'granted');
-  sources.callLogStandIn.calls = [
+  env.sources.permissionsStandIn.setStatus('phone', 'granted');
+  env.sources.callLogStandIn.calls = [
     {
       number: '+39 333 1234567',
       timestamp: new Date(2024, 4, 3, 9, 7, 4, 500).getTime(),
@@ -51,10 +34,10 @@ it('writes the calls since its start with hashed numbers', async () => {
   ];
   const sensor = new CallLogger(dateFrom, options);
   await sensor.startAcquisition();
-  await vi.waitUntil(async () => Object.keys(await temp.readAll()).length === 1);
+  await vi.waitUntil(async () => Object.keys(await env.temp.readAll()).length === 1);
   await sensor.stopAcquisition();
-  expect(sources.callLogStandIn.queries).toEqual([dateFrom.getTime()]);
-  const [[path, text]] = Object.entries(await temp.readAll());
+  expect(env.sources.callLogStandIn.queries).toEqual([dateFrom.getTime()]);
+  const [[path, text]] = Object.entries(await env.temp.readAll());
   expect(path).toMatch(/^CALLS\/123_calls_[\d-]+_READY\.json$/);
   expect((JSON.parse(text) as Array<{ values: unknown }>)[0].values).toEqual([
     {
@@ -69,17 +52,17 @@ it('writes the calls since its start with hashed numbers', async () => {
 
 it('without the phone permission writes nothing, asks nothing, and keeps polling', async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  sources.permissionsStandIn.setStatus('phone', 'denied');
+  env.sources.permissionsStandIn.setStatus('phone', 'denied');
   const sensor = new CallLogger(dateFrom, options);
   await sensor.startAcquisition();
   await vi.advanceTimersByTimeAsync(2 * hour);
   expect(sensor.running).toBe(true);
-  sources.permissionsStandIn.setStatus('phone', 'granted');
+  env.sources.permissionsStandIn.setStatus('phone', 'granted');
   await vi.advanceTimersByTimeAsync(hour);
-  await vi.waitUntil(async () => Object.keys(await temp.readAll()).length === 1);
+  await vi.waitUntil(async () => Object.keys(await env.temp.readAll()).length === 1);
   await sensor.stopAcquisition();
-  expect(sources.permissionsStandIn.requests).toEqual([]);
-  expect(sources.callLogStandIn.queries).toHaveLength(1);
+  expect(env.sources.permissionsStandIn.requests).toEqual([]);
+  expect(env.sources.callLogStandIn.queries).toHaveLength(1);
 });
 
 describe('phone permission', () => {
@@ -90,10 +73,10 @@ describe('phone permission', () => {
     ['denied', 'denied', false, true],
     ['permanentlyDenied', null, false, false],
   ])('status %s, answer %s: %s', async (status, answer, granted, asked) => {
-    sources.permissionsStandIn.setStatus('phone', status);
-    if (answer) sources.permissionsStandIn.setRequestAnswer('phone', answer);
+    env.sources.permissionsStandIn.setStatus('phone', status);
+    if (answer) env.sources.permissionsStandIn.setRequestAnswer('phone', answer);
     expect(await CallLogger.checkPermissions()).toBe(status !== 'denied' && status !== 'permanentlyDenied');
     expect(await CallLogger.checkPermissionsAndAsk()).toBe(granted);
-    expect(sources.permissionsStandIn.requests.length > 0).toBe(asked);
+    expect(env.sources.permissionsStandIn.requests.length > 0).toBe(asked);
   });
 });

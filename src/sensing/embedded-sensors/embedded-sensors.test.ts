@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
-import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
+import { expect, it } from 'vitest';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { Accelerometer } from './accelerometer';
 import { Photodetector } from './photodetector';
+import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
 
-let temp: TempDocumentsDirectory;
-let sources: StandInSensorSources;
+const env = setUpSensorTestEnvironment();
 const csv = new OrvikSensorOptions({
   directoryPath: '',
   fileName: '123',
@@ -23,37 +17,27 @@ const csv = new OrvikSensorOptions({
 });
 const time = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?`;
 
-beforeEach(async () => {
-  temp = await openTempDocumentsDirectory();
-  sources = new StandInSensorSources();
-  setSensorSources(sources);
-});
-afterEach(async () => {
-  setSensorSources(undefined);
-  await temp.remove();
-});
-
 it('writes accelerometer readings as doubles, asking the platform for the sampling period', async () => {
   const sensor = new Accelerometer(csv);
   await sensor.startAcquisition();
-  expect(sources.accelerometerStandIn.samplingPeriodMs).toBe(200);
-  sources.accelerometerStandIn.emit({ x: 0.12, y: 9.78, z: -0.35 });
-  sources.accelerometerStandIn.emit({ x: 0, y: 0, z: 10 });
+  expect(env.sources.accelerometerStandIn.samplingPeriodMs).toBe(200);
+  env.sources.accelerometerStandIn.emit({ x: 0.12, y: 9.78, z: -0.35 });
+  env.sources.accelerometerStandIn.emit({ x: 0, y: 0, z: 10 });
   await sensor.stopAcquisition();
-  const [[path, text]] = Object.entries(await temp.readAll());
+  const [[path, text]] = Object.entries(await env.temp.readAll());
   expect(path).toMatch(/^ACCELEROMETER\/123_accelerometer_[\d-]+_READY\.csv$/);
   expect(text).toMatch(
     new RegExp(`^timestamp,acc_x,acc_y,acc_z\n${time},0.12,9.78,-0.35\n${time},0.0,0.0,10.0$`),
   );
-  expect(sources.accelerometerStandIn.listening).toBe(false);
+  expect(env.sources.accelerometerStandIn.listening).toBe(false);
 });
 
 it('writes light in whole lux under its class name by default', async () => {
   const sensor = new Photodetector(csv);
   await sensor.startAcquisition();
-  sources.lightStandIn.emit(12.4);
+  env.sources.lightStandIn.emit(12.4);
   await sensor.stopAcquisition();
-  const [[path, text]] = Object.entries(await temp.readAll());
+  const [[path, text]] = Object.entries(await env.temp.readAll());
   expect(path).toMatch(/^PHOTODETECTOR\/123_photodetector_[\d-]+_READY\.csv$/);
   expect(text).toMatch(new RegExp(`^timestamp,lux\n${time},12$`));
 });

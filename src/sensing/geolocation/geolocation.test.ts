@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '../../platform/sensors/sensor-sources';
-import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../platform/sensors/temp-documents-directory';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
@@ -13,9 +7,9 @@ import { Geolocation } from './geolocation';
 import { drawGeolocationDelta, ensureGeolocationDelta } from './geolocation-delta';
 import { GPSDelta } from './gps-delta';
 import { LocationPrecision } from './location-precision';
+import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
 
-let temp: TempDocumentsDirectory;
-let sources: StandInSensorSources;
+const env = setUpSensorTestEnvironment();
 const json = new OrvikSensorOptions({
   directoryPath: '',
   fileName: '123',
@@ -33,23 +27,15 @@ const sensor = (
   interval = 0,
 ): Geolocation => new Geolocation(distanceFilter, gpsDelta, interval, json, LocationPrecision.high);
 
-const location = () => sources.locationStandIn;
+const location = () => env.sources.locationStandIn;
 
 beforeEach(async () => {
-  temp = await openTempDocumentsDirectory();
-  sources = new StandInSensorSources();
-  sources.locationStandIn.setPermission('always');
-  setSensorSources(sources);
+  env.sources.locationStandIn.setPermission('always');
   await SharedPreferencesManager.instance.clearPreferences();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  setSensorSources(undefined);
-  await temp.remove();
 });
 
 async function recordedFile(): Promise<string> {
-  const files = Object.entries(await temp.readAll());
+  const files = Object.entries(await env.temp.readAll());
   expect(files).toHaveLength(1);
   expect(files[0][0]).toMatch(/^GEOLOCATION\/123_geolocation_[\d-]+_READY\.json$/);
   return files[0][1];
@@ -183,7 +169,7 @@ describe('permissions', () => {
     location().setRequestAnswer(answer);
     expect(await Geolocation.requestPermission()).toBe(granted);
     expect(location().permissionRequests).toBe(asked);
-    expect(sources.permissionsStandIn.appSettingsOpened).toBe(settings);
+    expect(env.sources.permissionsStandIn.appSettingsOpened).toBe(settings);
   });
 
   it.each<[LocationPermission, boolean, boolean]>([
