@@ -3,14 +3,8 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { presignObjectUrl } from './presign-object-url';
 import { startObjectStore, type ObjectStoreHandle } from './start-object-store';
+import { testAppOrigin as appOrigin, testStoreKeys as keys } from './test-store-keys';
 
-const keys = {
-  accessKeyId: 'TESTKEY',
-  secretAccessKey: 'test-secret',
-  region: 'fra1',
-  bucket: 'velora-s3-prod',
-};
-const appOrigin = 'http://127.0.0.1:4999';
 const key = '1042/20240501/accelerometer/1042_accelerometer_2024-05-01-10-22-33-123456_READY.csv';
 const body = Buffer.from('x,y,z\n0.1,0.2,9.8\n');
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');

@@ -2,9 +2,10 @@ import { utimes } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { startObjectStore, type ObjectStoreHandle } from '../../dev/object-store/start-object-store';
+import { testAppOrigin, testStoreKeys } from '../../dev/object-store/test-store-keys';
 import { startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
 import { FileManager } from '../sensing/sender/file-manager';
-import { ServiceFixture, sensorsRunning, storeKeys } from './service-test-fixture';
+import { ServiceFixture, sensorsRunning } from './service-test-fixture';
 
 let backend: StandInBackend;
 let store: ObjectStoreHandle;
@@ -12,7 +13,7 @@ let fixture: ServiceFixture;
 
 beforeAll(async () => {
   backend = await startStandInBackend();
-  store = await startObjectStore({ ...storeKeys, appOrigins: ['http://127.0.0.1:4999'] });
+  store = await startObjectStore({ ...testStoreKeys, appOrigins: [testAppOrigin] });
 });
 afterAll(async () => {
   await store.close();

@@ -1,6 +1,7 @@
 // Test fixture for the foreground service: a participant's stores, a temp documents directory,
 // fresh sensor stand-ins and an in-process host whose entry is the real `onStart`.
 import { firstValueFrom, filter } from 'rxjs';
+import { testStoreKeys } from '../../dev/object-store/test-store-keys';
 import { demo } from '../apis/stand-in-backend-fixture';
 import { setMonitoringLogger } from '../models/logger/loggers';
 import { InProcessServiceHost } from '../platform/background-service/in-process-service-host';
@@ -23,13 +24,6 @@ import type { SharedPreferencesManager } from '../utils/shared-preferences-manag
 import type { ForegroundServiceRun } from './foreground-service-run';
 import { onStart } from './on-start';
 
-export const storeKeys = {
-  accessKeyId: 'TESTKEY',
-  secretAccessKey: 'test-secret',
-  region: 'fra1',
-  bucket: 'velora-s3-prod',
-};
-
 /** Stored preferences with exactly these sensors running, the others enabled but off. */
 export function sensorsRunning(...names: string[]): string[] {
   const list = SensorPreferencesList.createDefault();
@@ -44,7 +38,7 @@ export interface ServiceFixtureOptions {
   secrets?: Record<string, string>;
   prefs?: Record<string, unknown>;
   /** Where the object store is; a port nobody listens on when absent. */
-  store?: Omit<ObjectStoreSettings, keyof typeof storeKeys> & Partial<ObjectStoreSettings>;
+  store?: Omit<ObjectStoreSettings, keyof typeof testStoreKeys> & Partial<ObjectStoreSettings>;
   connected?: boolean;
   foreground?: boolean;
 }
@@ -102,7 +96,7 @@ export class ServiceFixture {
       entry: (service) =>
         onStart(service, {
           createServices: () => this.services,
-          createBucket: () => new ObjectStoreClient({ ...storeKeys, ...store }).bucket(),
+          createBucket: () => new ObjectStoreClient({ ...testStoreKeys, ...store }).bucket(),
           senderPlatform: { documents: () => this.temp.files, network: this.network },
           onRun: (run) => (this.run = run),
         }),

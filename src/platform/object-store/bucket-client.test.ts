@@ -2,21 +2,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startObjectStore, type ObjectStoreHandle } from '../../../dev/object-store/start-object-store';
+import { testAppOrigin, testStoreKeys as keys } from '../../../dev/object-store/test-store-keys';
 import { sha256Hex } from './digests';
 import { ObjectStoreClient, bucketEndpoint } from './object-store-client';
 
-const keys = {
-  accessKeyId: 'TESTKEY',
-  secretAccessKey: 'test-secret',
-  region: 'fra1',
-  bucket: 'velora-s3-prod',
-};
 const key = '1042/20240501/accelerometer/1042_accelerometer_2024-05-01-10-22-33-123456_READY.csv';
 const bytes = new TextEncoder().encode('x,y,z\n0.1,0.2,9.8');
 
 let store: ObjectStoreHandle;
 beforeAll(async () => {
-  store = await startObjectStore({ ...keys, appOrigins: ['http://127.0.0.1:4999'] });
+  store = await startObjectStore({ ...keys, appOrigins: [testAppOrigin] });
 });
 afterAll(() => store.close());
 

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type BackendHandle } from '../../../dev/backend/start-backend';
 import { startObjectStore, type ObjectStoreHandle } from '../../../dev/object-store/start-object-store';
+import { testAppOrigin as appOrigin, testStoreKeys as keys } from '../../../dev/object-store/test-store-keys';
 import { overrideServiceAddresses, resetServiceAddresses } from '../../apis/service-addresses';
 import { NetworkSwitch } from '../../platform/network/network-switch';
 import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
@@ -25,13 +26,6 @@ import { RecordingLogger } from './recording-logger.test-helper';
 import { SenderStatus } from './sender-status';
 import { UploadSensorialFilesService } from './upload-sensorial-files-service';
 
-const keys = {
-  accessKeyId: 'TESTKEY',
-  secretAccessKey: 'test-secret',
-  region: 'fra1',
-  bucket: 'velora-s3-prod',
-};
-const appOrigin = 'http://127.0.0.1:4999';
 const PERIOD_MS = 600_000;
 
 type Fault = 'none' | 'down' | 'error500' | 'badSignature' | 'stall' | 'corruptBody';
