@@ -1,8 +1,8 @@
-import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from '../models/logger/logger';
 import { setErrorLogger } from '../models/logger/loggers';
 import { WebCryptoSecureStorage } from '../platform/web-crypto-secure-storage';
+import { freshSecrets } from '../providers/provider-test-fixture';
 import { EncryptedStore } from './encrypted-store';
 
 function recordingLogger() {
@@ -34,18 +34,11 @@ describe('EncryptedStore', () => {
   });
 
   it('reads a secret that no longer decrypts as absent, with exactly one error log', async () => {
-    const name = 'encrypted-store-lost-key';
-    await new EncryptedStore(new WebCryptoSecureStorage(name)).write('token', 'abc');
-    const database = await openDB(name);
-    const otherKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await database.put('key', otherKey, 'aes-gcm-256');
-    database.close();
+    const secrets = await freshSecrets({ token: 'abc' });
+    await secrets.loseKey();
 
     const error = recordingLogger();
-    const store = new EncryptedStore(new WebCryptoSecureStorage(name));
+    const store = secrets.open();
     expect(await store.read('token')).toBeNull();
     expect(await store.read('token')).toBeNull();
     expect(await store.readAll()).toEqual({});
