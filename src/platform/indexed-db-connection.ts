@@ -2,9 +2,10 @@
 // Several stores share a database and appear over time, so a missing one is added with a version
 // step; a connection that stands in the way of another context's upgrade closes and reopens later.
 import { openDB, type IDBPDatabase } from 'idb';
+import { SharedLoad } from './shared-load';
 
 export class IndexedDbConnection {
-  private connection: Promise<IDBPDatabase> | undefined;
+  private readonly connection = new SharedLoad(() => this.open());
 
   constructor(
     readonly databaseName: string,
@@ -12,21 +13,14 @@ export class IndexedDbConnection {
   ) {}
 
   database(): Promise<IDBPDatabase> {
-    if (!this.connection) {
-      const opening = this.open();
-      this.connection = opening;
-      opening.catch(() => {
-        if (this.connection === opening) this.connection = undefined;
-      });
-    }
-    return this.connection;
+    return this.connection.get();
   }
 
   private async open(): Promise<IDBPDatabase> {
     const callbacks = {
       blocking: (_current: number, _blocked: number | null, event: IDBVersionChangeEvent) =>
         this.release(event),
-      terminated: () => (this.connection = undefined),
+      terminated: () => this.connection.forget(),
     };
     for (;;) {
       const database = await openDB(this.databaseName, undefined, callbacks);
@@ -52,6 +46,6 @@ export class IndexedDbConnection {
 
   private release(event: IDBVersionChangeEvent): void {
     (event.target as IDBDatabase).close();
-    this.connection = undefined;
+    this.connection.forget();
   }
 }

@@ -2,6 +2,7 @@
 // IndexedDB by structured clone, so its bytes never reach script; each value has its own random IV.
 import { IndexedDbConnection } from './indexed-db-connection';
 import type { SecureStorage } from './secure-storage';
+import { SharedLoad } from './shared-load';
 
 const KEY_STORE = 'key';
 const VALUE_STORE = 'values';
@@ -23,7 +24,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   onDecryptionFailure?: (key: string, error: unknown) => void;
 
   private readonly connection: IndexedDbConnection;
-  private cryptoKey: Promise<CryptoKey> | undefined;
+  private readonly cryptoKey = new SharedLoad(() => this.loadOrCreateKey());
   /** Keys whose unreadable value has already been reported. */
   private readonly reported = new Set<string>();
 
@@ -90,14 +91,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   private key(): Promise<CryptoKey> {
-    if (!this.cryptoKey) {
-      const loading = this.loadOrCreateKey();
-      this.cryptoKey = loading;
-      loading.catch(() => {
-        if (this.cryptoKey === loading) this.cryptoKey = undefined;
-      });
-    }
-    return this.cryptoKey;
+    return this.cryptoKey.get();
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
