@@ -114,9 +114,14 @@ async function feedReadings(cdp: CDPSession, count: number): Promise<void> {
   }
 }
 
+/** The stored text, or null while it is not there (or the read failed: the poll asks again). */
 async function objectStored(key: string): Promise<string | null> {
-  const reply = await fetch(await presignObjectUrl(storeUrl, keys, key, { method: 'GET' }));
-  return reply.status === 200 ? reply.text() : null;
+  try {
+    const reply = await fetch(await presignObjectUrl(storeUrl, keys, key, { method: 'GET' }));
+    return reply.status === 200 ? await reply.text() : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Starts the app again and waits until its service has announced that it runs. */

@@ -70,6 +70,8 @@ export class ForegroundServiceRun {
   /** The start-up after the instance is initialised; leaves the guards and handlers behind. */
   async start(): Promise<void> {
     this.service.invoke('serviceStatus', { running: true });
+    // Listening from the announcement on, so a message sent during the start-up is not lost.
+    this.registerHandlers();
     this.listenToSender();
     this.uploader.cleanAll().catch((error: unknown) => {
       monitoringLogger()?.error(`Error in the start-up upload pass: ${errorText(error)}\n`);
@@ -77,6 +79,7 @@ export class ForegroundServiceRun {
     log('Start service\n');
     const { idPerson } = this.services.globalUser;
     const reply = await AuthenticationService.checkUserExpiration(this.token, idPerson ?? '');
+    if (this.ended) return;
     if (reply.status === 'fail') {
       monitoringLogger()?.error(`[checkUserExpiration]: ${resultDataText(reply.data)}\n`, 'API Error');
       if (reply.data === 'User expired') {
@@ -86,12 +89,16 @@ export class ForegroundServiceRun {
       }
     }
     if (!(await this.service.isForegroundService())) this.service.setAsForegroundService();
-    if ((await this.services.prefs.getBool('notifications_enabled')) === true) this.showRunningNotification();
+    const notificationsEnabled = (await this.services.prefs.getBool('notifications_enabled')) === true;
+    if (this.ended) return;
+    if (notificationsEnabled) this.showRunningNotification();
     // A full storage at start keeps collection from starting until the storage guard finds room.
-    if (await isMaxMemoryUsageReached(storageStopBytes)) this.stopForStorage();
+    const storageFull = await isMaxMemoryUsageReached(storageStopBytes);
+    // A stop during the start-up leaves nothing behind: no timers on an ended service.
+    if (this.ended) return;
+    if (storageFull) this.stopForStorage();
     this.timers.push(setInterval(() => void this.storageGuard(), storageGuardMs));
     this.timers.push(setInterval(() => void this.batteryGuard(), batteryGuardMs));
-    this.registerHandlers();
   }
 
   private registerHandlers(): void {

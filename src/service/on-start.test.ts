@@ -131,6 +131,20 @@ describe('the start-up', () => {
     await vi.waitFor(async () => expect(await secondHost.isRunning()).toBe(false), { timeout: 5000 });
   });
 
+  it('a "stopService" sent while the start-up still waits for the back end ends it, and nothing starts after', async () => {
+    backend.backend.failures.set({ endpoint: 'check_user', delayMs: 300 });
+    fixture = await ServiceFixture.create();
+    const announced = fixture.nextStatus((values) => values?.running === true);
+    await fixture.host.startService();
+    await announced;
+    fixture.host.invoke('stopService');
+    await vi.waitFor(async () => expect(await fixture.host.isRunning()).toBe(false));
+    expect(fixture.statuses).toEqual([{ running: true }, { running: false }]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(fixture.runningSensors()).toEqual([]);
+    expect(fixture.host.isForegroundMode()).toBe(false);
+  });
+
   it('a waiting second service obeys "stopService" and ends', async () => {
     await startedService();
     const secondHost = fixture.newHost();
