@@ -51,12 +51,11 @@ async function typeCredentials(page: Page, userName: string, password: string): 
   await visibleRoute(page, '/login').getByLabel('Password', { exact: true }).fill(password);
 }
 
-test('a first access: the privacy policy read and accepted, credentials kept, on to the permission pages', async ({
+test('a first access: from the intro to sign-in, the privacy policy accepted, credentials kept, on to the permission pages and the home page', async ({
   page,
 }) => {
   await openApp(page);
-  await expect(visibleRoute(page, '/onboarding')).toBeVisible();
-  await replaceRoute(page, '/login');
+  await visibleRoute(page, '/onboarding').getByRole('button', { name: 'Get started' }).click();
   const login = visibleRoute(page, '/login');
   await expect(login.getByRole('textbox', { name: 'User name' })).toHaveAttribute('autocomplete', 'username');
   await expect(login.getByLabel('Password', { exact: true })).toHaveAttribute(
@@ -106,6 +105,12 @@ test('a first access: the privacy policy read and accepted, credentials kept, on
   const [request] = await backend.requests('login_mobile');
   expect(JSON.parse(request.body)).toMatchObject({ token_push_notification: null, flag_privacy_policy: 1 });
   expect(await serviceRunning(page)).toBe(false);
+
+  // The end of the permission pages ends the first access: the service starts, the home page opens.
+  await visibleRoute(page, '/personalization').getByRole('button', { name: 'Done' }).click();
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await expect.poll(() => serviceRunning(page)).toBe(true);
+  expect(await stores(page).flag('first_time_access')).toBe(false);
 });
 
 test('a wrong password shows the sign-in message and stores nothing', async ({ page }) => {

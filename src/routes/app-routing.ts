@@ -2,6 +2,7 @@
 // naming their route.
 import type { RouteTable } from '../app/navigator/navigator';
 import { placeholderRoutes } from '../app/placeholder-page';
+import { onboardingStandInRoute, personalizationStandInRoute } from './onboarding-stand-ins';
 import { homeRoute } from '../screens/home/home-route';
 import { loginRoute } from '../screens/login/login-route';
 import { privacyPolicyRoute } from '../screens/privacy-policy/privacy-policy-route';
@@ -64,6 +65,8 @@ export function appRouting(): RouteTable {
   return {
     ...placeholderRoutes(routeNames),
     '/homePage': homeRoute,
+    '/onboarding': onboardingStandInRoute,
+    '/personalization': personalizationStandInRoute,
     '/login': loginRoute,
     '/privacyPolicy': privacyPolicyRoute,
   };
