@@ -184,3 +184,12 @@ describe('permissions', () => {
     expect(await Geolocation.isLocationAlwaysPermission()).toBe(always);
   });
 });
+
+it('stays stopped when a stop comes while its start still reads the permission', async () => {
+  const geolocation = sensor();
+  const start = geolocation.startAcquisition();
+  await geolocation.stopAcquisition();
+  await start;
+  expect(geolocation.running).toBe(false);
+  expect(location().listening).toBe(false);
+});

@@ -42,6 +42,7 @@ export class Geolocation extends OrvikSensor {
   }
 
   override async startAcquisition(): Promise<void> {
+    const stops = this.stopRequests;
     this.hasAlwaysPermission = await Geolocation.isLocationAlwaysPermission();
     await this.getIsIos17plus();
     if (this.gpsDelta === null) {
@@ -50,6 +51,8 @@ export class Geolocation extends OrvikSensor {
         `[Geolocation]: "${geolocationDeltaKey}" was missing; made it before recording\n`,
       );
     }
+    // A stop asked for while the permission and offset were read wins over this start.
+    if (this.stopRequests !== stops) return;
     await super.startAcquisition();
   }
 

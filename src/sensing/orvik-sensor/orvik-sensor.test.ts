@@ -346,6 +346,25 @@ describe('stop and failures', () => {
     ]);
   });
 
+  it('a stop asked for after a start that waits for an earlier stop wins: the sensor stays stopped', async () => {
+    const { directory, control } = controlledDirectory(temp.files);
+    setDocumentsDirectory(directory);
+    let open = (): void => undefined;
+    const sensor = sensorWith({ maxQueueLength: 10, maxTimePerFile: 60000 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0));
+    control.gate = new Promise((resolve) => (open = resolve));
+    const firstStop = sensor.stopAcquisition();
+    const start = sensor.startAcquisition();
+    const lastStop = sensor.stopAcquisition();
+    control.gate = null;
+    open();
+    await withPolling(Promise.all([firstStop, start, lastStop]));
+    expect(sensor.running).toBe(false);
+    expect(sensor.subscription).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a second start while running and a second stop while stopping change nothing', async () => {
     const sensor = sensorWith({ maxTimePerFile: 1000 });
     await sensor.startAcquisition();

@@ -26,6 +26,8 @@ export abstract class OrvikSensor {
   running = false;
   emptyWrite = false;
   private stopping: Promise<void> | null = null;
+  /** Counts the stops asked for, so a start still waiting when a later stop comes gives way to it. */
+  protected stopRequests = 0;
   private readonly unmarkedFiles: string[] = [];
 
   constructor(readonly options: OrvikSensorOptions) {}
@@ -42,8 +44,9 @@ export abstract class OrvikSensor {
 
   /** Returns without waiting for any record; a start during a stop begins once the stop is done. */
   async startAcquisition(): Promise<void> {
+    const stops = this.stopRequests;
     if (this.stopping) await this.stopping.catch(() => undefined);
-    if (this.running) return;
+    if (this.running || this.stopRequests !== stops) return;
     this.cancelFileReadyTimer();
     this.startFileReadyTimer();
     this.running = true;
@@ -55,6 +58,7 @@ export abstract class OrvikSensor {
 
   /** Writes what is queued as the last chunk and marks the file ready. Rejects when that fails. */
   stopAcquisition(): Promise<void> {
+    this.stopRequests += 1;
     if (!this.running) return Promise.resolve();
     this.stopping ??= this.stopNow().finally(() => {
       this.stopping = null;
