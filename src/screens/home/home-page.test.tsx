@@ -105,6 +105,12 @@ describe('HomePage', () => {
     expect(loggedInfo('Route to /appSettings\n')).toHaveLength(1);
   });
 
+  it('the delivery picture is a named button that opens the delivery-date page', () => {
+    const { navigator } = mountHome();
+    fireEvent.click(screen.getByRole('button', { name: translate('deliveryDateSemantic') }));
+    expect(navigator.currentRouteName).toBe('/deliveryDate');
+  });
+
   it('the system back closes an open drawer before it asks to leave', async () => {
     const { navigator } = mountHome();
     fireEvent.click(screen.getByRole('button', { name: translate('openNavigationMenu') }));

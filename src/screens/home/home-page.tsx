@@ -78,7 +78,10 @@ export function HomePage() {
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        <ButtonBase onClick={() => void ctx.navigator.pushNamed('/deliveryDate')}>
+        <ButtonBase
+          aria-label={t('deliveryDateSemantic')}
+          onClick={() => void ctx.navigator.pushNamed('/deliveryDate')}
+        >
           <CustomImageView
             imagePath={deliveryImage}
             height={ResponsiveUtils.getVerticalSize(100)}
