@@ -11,6 +11,7 @@ import type { ServiceValues } from '../platform/background-service/service-proto
 import type { BucketClient } from '../platform/object-store/bucket-client';
 import type { GlobalServicesProvider } from '../providers/global-services-provider';
 import { BatteryObserver } from '../sensing/battery-observer/battery-observer';
+import type { OrvikSensor } from '../sensing/orvik-sensor/orvik-sensor';
 import type { SensorPreferences } from '../sensing/preferences/sensor-preferences';
 import type { SenderPlatform } from '../sensing/sender/data-sender-s3';
 import { SenderStatus, senderStatusText } from '../sensing/sender/sender-status';
@@ -30,6 +31,13 @@ export interface ServiceRunDependencies {
 
 const log = (message: string): void => monitoringLogger()?.info(message);
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Not waited for; a sensor that cannot start (its permission unreadable) is logged, not left unhandled. */
+function startSensor(name: string, sensor: OrvikSensor): void {
+  sensor.startAcquisition().catch((error: unknown) => {
+    monitoringLogger()?.error(`[startAcquisition]: ${name} ${errorText(error)}\n`);
+  });
+}
 
 export class ForegroundServiceRun {
   samplingReduced = false;
@@ -146,7 +154,7 @@ export class ForegroundServiceRun {
     for (const preference of this.running) {
       const sensor = this.services.sensors.get(preference.name);
       if (!sensor) continue;
-      void sensor.startAcquisition();
+      startSensor(preference.name, sensor);
       log(`Start ${preference.name} data collection\n`);
     }
     this.collecting = true;
@@ -263,7 +271,7 @@ export class ForegroundServiceRun {
       void sensor.stopAcquisition().catch(() => undefined);
       log(`Stop ${preference.name} data collection from settings\n`);
     } else if (this.collecting && !this.stoppedForStorage) {
-      void sensor.startAcquisition();
+      startSensor(preference.name, sensor);
       log(`Start ${preference.name} data collection from settings\n`);
     }
   }

@@ -91,6 +91,22 @@ describe('the start-up', () => {
     }
   });
 
+  it('a sensor that cannot start is logged, and the others record', async () => {
+    fixture = await ServiceFixture.create({
+      connected: false,
+      prefs: { sensors_preferences: sensorsRunning('Location', 'Light') },
+    });
+    vi.spyOn(fixture.sources.locationStandIn, 'permission').mockRejectedValue(
+      new Error('no location service'),
+    );
+    const run = await fixture.start();
+    await vi.waitFor(() => expect(run.collecting).toBe(true));
+    await vi.waitFor(() => expect(fixture.runningSensors()).toEqual(['Light']));
+    fixture.host.invoke('stopService');
+    await vi.waitFor(async () => expect(await fixture.host.isRunning()).toBe(false));
+    expect(await fixture.monitoringLog()).toContain('[startAcquisition]: Location no location service');
+  });
+
   it('with no connection it still collects and starts the upload cycle', async () => {
     const { run } = await startedService({ connected: false });
     await vi.waitFor(() => expect(run.collecting).toBe(true));
