@@ -205,10 +205,15 @@ export class ForegroundServiceRun {
     this.stoppedForStorage = true;
   }
 
+  // A run that was still walking the files or reading the battery when the service stopped starts nothing.
   async storageGuard(): Promise<void> {
     if (await isMaxMemoryUsageReached(storageStopBytes)) {
       if (this.collecting) this.stopForStorage();
-    } else if (this.stoppedForStorage && !(await isMaxMemoryUsageReached(storageRestartBytes))) {
+    } else if (
+      this.stoppedForStorage &&
+      !(await isMaxMemoryUsageReached(storageRestartBytes)) &&
+      !this.ended
+    ) {
       log('Restarting data collection after memory check\n');
       this.startDataCollection();
       this.stoppedForStorage = false;
@@ -218,6 +223,7 @@ export class ForegroundServiceRun {
   async batteryGuard(): Promise<void> {
     try {
       const { state, level } = await BatteryObserver.getBatteryDatum();
+      if (this.ended) return;
       if (state === 'discharging') {
         if (level <= 10) {
           log('Battery level below low threshold\n');

@@ -331,6 +331,25 @@ describe('the battery guard', () => {
     expect(fixture.runningSensors()).toEqual([]);
   });
 
+  it('a run still reading the battery when the service stops starts nothing afterwards', async () => {
+    fakeIntervals();
+    const { run } = await startedService({ connected: false });
+    await vi.waitFor(() => expect(run.collecting).toBe(true));
+    battery().set('discharging', 8);
+    await vi.advanceTimersByTimeAsync(batteryGuardMs);
+    await vi.waitFor(() => expect(fixture.runningSensors()).toEqual([]));
+    let answer = (_level: number): void => undefined;
+    vi.spyOn(battery(), 'level').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    battery().set('charging', 9);
+    await vi.advanceTimersByTimeAsync(batteryGuardMs);
+    fixture.host.invoke('stopService');
+    await vi.waitFor(async () => expect(await fixture.host.isRunning()).toBe(false));
+    answer(9);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fixture.runningSensors()).toEqual([]);
+    expect(run.uploaderStarted).toBe(false);
+  });
+
   it('a failed battery read is reported remotely and the next run tries again', async () => {
     fakeIntervals();
     const { run } = await startedService({ connected: false });
