@@ -45,6 +45,22 @@ test('a failed version query sends even a signed-in participant to the sign-in p
   await expect(visibleRoute(page, '/login')).toBeVisible();
 });
 
+test('a sign-in revoked while the start-up fetches the schedule opens the sign-in page, with no service', async ({
+  page,
+}) => {
+  await startAsReturningParticipant(page);
+  await backend.setFailure({ endpoint: 'questionnaire_schedule', status: 401 });
+  await page.reload();
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { veloraDevice: { service: { isRunning(): Promise<boolean> } } }
+      ).veloraDevice.service.isRunning(),
+    ),
+  ).toBe(false);
+});
+
 test('an app below the minimum version opens on the upgrade page', async ({ page }) => {
   await backend.patchState({
     appVersion: { min_version: '2.0.0', current_version: '2.1.0', notify_ios_users: 0, apk_link: '' },

@@ -52,26 +52,32 @@ async function startUp(page: PageHost): Promise<void> {
     firstTimeAccess: services.firstTimeAccess,
     isUserAuthorized: services.isUserAuthorized.value,
   });
-  await doStartWork(route, services);
-  navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+  const firstRoute = await doStartWork(route, services);
+  navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
   setStatusBarTransparent();
   void lockPortrait().then(() => {
-    runRoot(page, services, route);
+    runRoot(page, services, firstRoute);
     removeSplash();
   });
 }
 
-async function doStartWork(route: InitialRoute, services: GlobalServicesProvider): Promise<void> {
+/**
+ * The chosen route's start work. The schedule fetch can find the sign-in revoked (a 401) before any
+ * navigator exists to show it: the app then opens on the sign-in page, and no service is started.
+ */
+async function doStartWork(route: InitialRoute, services: GlobalServicesProvider): Promise<InitialRoute> {
   if (route === '/homePage') {
     void services.startAppLogChecking();
     await services.notificationsManager.initializeLocalNotifications();
     await services.notificationsManager.initOneSignal();
     await services.getAvailableTestsAndQuestionnaires();
+    if (!services.isUserAuthorized.value) return '/login';
     await services.serviceControl.manageServiceRestart(false, false);
   } else if (route === '/login') {
     await services.notificationsManager.initializeLocalNotifications();
     await services.notificationsManager.initOneSignal();
   }
+  return route;
 }
 
 /** The root layout's once-per-process work before its first build: the app language. */
