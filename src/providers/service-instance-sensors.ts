@@ -7,6 +7,7 @@ import { Accelerometer } from '../sensing/embedded-sensors/accelerometer';
 import { Photodetector } from '../sensing/embedded-sensors/photodetector';
 import { StepsDetectorContinuous } from '../sensing/motion-detector/steps-detector-continuous';
 import type { OrvikSensor } from '../sensing/orvik-sensor/orvik-sensor';
+import { startSensor } from '../sensing/orvik-sensor/start-sensor';
 import type { SensorName } from '../sensing/preferences/sensor-names';
 import type { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import { ScreenEvents } from '../sensing/screen-events/screen-events';
@@ -65,7 +66,8 @@ export class ServiceInstanceSensors {
         .catch(() => undefined);
       const replacement = sampledSensor(preference.name, options, sampling, gpsDelta);
       this.sensors.set(preference.name, replacement);
-      if (start) void replacement.startAcquisition();
+      // Read after the wait: a sensor switched off during the swap stays off.
+      if (start && preference.running) startSensor(preference.name, replacement);
     }
   }
 }

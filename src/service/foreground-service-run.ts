@@ -11,12 +11,12 @@ import type { ServiceValues } from '../platform/background-service/service-proto
 import type { BucketClient } from '../platform/object-store/bucket-client';
 import type { GlobalServicesProvider } from '../providers/global-services-provider';
 import { BatteryObserver } from '../sensing/battery-observer/battery-observer';
-import type { OrvikSensor } from '../sensing/orvik-sensor/orvik-sensor';
 import type { SensorPreferences } from '../sensing/preferences/sensor-preferences';
 import type { SenderPlatform } from '../sensing/sender/data-sender-s3';
 import { SenderStatus, senderStatusText } from '../sensing/sender/sender-status';
 import { UploadSensorialFilesService } from '../sensing/sender/upload-sensorial-files-service';
 import { isMaxMemoryUsageReached } from './is-max-memory-usage-reached';
+import { startSensor } from '../sensing/orvik-sensor/start-sensor';
 
 const batteryGuardMs = 600_000;
 const storageGuardMs = 7_200_000;
@@ -33,12 +33,6 @@ const log = (message: string): void => monitoringLogger()?.info(message);
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Not waited for; a sensor that cannot start (its permission unreadable) is logged, not left unhandled. */
-function startSensor(name: string, sensor: OrvikSensor): void {
-  sensor.startAcquisition().catch((error: unknown) => {
-    monitoringLogger()?.error(`[startAcquisition]: ${name} ${errorText(error)}\n`);
-  });
-}
-
 export class ForegroundServiceRun {
   samplingReduced = false;
   collecting = false;
