@@ -180,4 +180,3 @@ export function appTheme(brightness: Brightness, textScaleFactor = 1): Theme {
 }
 
 export const lightTheme = (textScaleFactor = 1): Theme => appTheme('light', textScaleFactor);
-export const darkTheme = (textScaleFactor = 1): Theme => appTheme('dark', textScaleFactor);

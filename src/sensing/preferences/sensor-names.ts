@@ -12,6 +12,3 @@ export const sensorNames = [
 ] as const;
 
 export type SensorName = (typeof sensorNames)[number];
-
-export const isSensorName = (name: string): name is SensorName =>
-  (sensorNames as readonly string[]).includes(name);
