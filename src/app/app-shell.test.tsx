@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppShell } from './app-shell';
 import type { BuildContext } from './build-context';
 import { ChangeNotifier } from './change-notifier';
-import { Navigator, type RouteTable } from './navigator/navigator';
+import { LazyRoute, Navigator, type RouteDefinition, type RouteTable } from './navigator/navigator';
 import { navigatorKey } from './navigator/navigator-key';
 import { showDialog } from './navigator/show-overlay';
 import { bindSystemBack } from './navigator/system-back';
@@ -66,8 +66,21 @@ function BrokenPage(): never {
   throw new Error('cannot build');
 }
 
+let lazyImports = 0;
+let failNextImport = false;
+const lazyForm = new LazyRoute(async (): Promise<RouteDefinition> => {
+  lazyImports++;
+  await Promise.resolve();
+  if (failNextImport) {
+    failNextImport = false;
+    throw new Error('chunk failed');
+  }
+  return { build: () => <FormPage />, provider: [FormState, makeForm] };
+});
+
 const routes: RouteTable = {
   '/login': { build: () => <p>login page</p> },
+  '/lazyForm': lazyForm,
   '/form': { build: () => <FormPage />, provider: [FormState, makeForm] },
   '/guarded': { build: () => <GuardedPage /> },
   '/broken': { build: () => <BrokenPage /> },
@@ -165,6 +178,24 @@ describe('AppShell', () => {
     act(() => void navigator.pop());
     expect(screen.getByText('login page')).toBeTruthy();
     error.mockRestore();
+  });
+
+  it('imports a lazy route at its first push, offers its provider, and tries a failed import again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = mountApp('/login');
+    failNextImport = true;
+    await act(async () => void navigator.pushNamed('/lazyForm', 'first'));
+    expect(routeElement('/lazyForm').textContent).toContain('Something went wrong');
+    act(() => void navigator.pop());
+
+    await act(async () => void navigator.pushNamed('/lazyForm', 'second'));
+    expect(screen.getByText('args second')).toBeTruthy();
+    expect(lazyImports).toBe(2);
+    act(() => void navigator.pop());
+    // Once arrived, the screen shows in the same render as its push.
+    act(() => void navigator.pushNamed('/lazyForm', 'third'));
+    expect(screen.getByText('args third')).toBeTruthy();
+    expect(lazyImports).toBe(2);
   });
 
   it('hands the browser back button to the top route', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { RouteTable } from './navigator/navigator';
+import type { RouteDefinition } from './navigator/navigator';
 
 /** Stands in for a screen that is not built yet: names its route. */
 export function PlaceholderPage({ name }: { readonly name: string }) {
@@ -13,7 +13,7 @@ export function PlaceholderPage({ name }: { readonly name: string }) {
   );
 }
 
-/** A route table whose every route shows its placeholder page. */
-export function placeholderRoutes(names: readonly string[]): RouteTable {
+/** Routes that each show their placeholder page. */
+export function placeholderRoutes(names: readonly string[]): Record<string, RouteDefinition> {
   return Object.fromEntries(names.map((name) => [name, { build: () => <PlaceholderPage name={name} /> }]));
 }

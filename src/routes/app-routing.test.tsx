@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator/navigator';
 import { VeloraAppLayout } from '../app/startup/velora-app-layout';
 import { SimpleAppVersionInfo } from '../models/simple-app-version-info';
@@ -10,8 +10,10 @@ import { LoginProvider } from '../screens/login/login-provider';
 import { PrivPolProvider } from '../screens/privacy-policy/priv-pol-provider';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { measureDesignFrame } from '../widgets/widget-test-fixture';
-import { appRouting, routeNames } from './app-routing';
+import { appRouting, preloadRoute, routeNames } from './app-routing';
 
+// Screens arrive by import(); bring them all first so the pushes below show at once.
+beforeAll(() => Promise.all(routeNames.map(preloadRoute)), 30_000);
 beforeEach(async () => {
   measureDesignFrame();
   await SharedPreferencesManager.instance.initialize();

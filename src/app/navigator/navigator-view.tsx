@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScopeContext } from '../app-contexts';
 import { ProviderScopeNode } from '../provider-scope-node';
 import { useDisposeOnUnmount } from '../use-dispose-on-unmount';
 import { useListenable } from '../use-listenable';
-import type { Navigator } from './navigator';
+import { LazyRoute, type Navigator, type RouteDefinition, type RouteSource } from './navigator';
 import { RouteErrorBoundary, type BuildErrorPage, type BuildErrorReporter } from './route-error-boundary';
 import type { RouteEntry } from './route-entry';
 import { RouteNotFoundPage } from './route-not-found-page';
@@ -46,24 +46,13 @@ interface EntryViewProps extends NavigatorViewProps {
 
 const EntryView = memo(function EntryView(props: EntryViewProps) {
   const { entry, navigator, parent, visible } = props;
-  const [scope] = useState(() => {
-    const provider = navigator.routeOf(entry)?.provider;
-    return new ProviderScopeNode(provider ? [provider] : [], {
-      parent: entry.overlay?.openerScope ?? parent,
-      navigator: () => navigator,
-      route: entry,
-    });
-  });
-  // The route's providers go as soon as it leaves the stack, not at the next render.
-  useEffect(() => entry.onRemoved(() => scope.dispose()), [entry, scope]);
-  useDisposeOnUnmount(scope);
-
   const content = (
-    <ScopeContext.Provider value={scope}>
-      <RouteErrorBoundary errorPage={props.errorPage} onBuildError={props.onBuildError}>
-        <EntryContent entry={entry} navigator={navigator} scope={scope} />
-      </RouteErrorBoundary>
-    </ScopeContext.Provider>
+    <RouteErrorBoundary errorPage={props.errorPage} onBuildError={props.onBuildError}>
+      {/* Blank until a lazily loaded screen has arrived. */}
+      <Suspense fallback={null}>
+        <EntryContent entry={entry} navigator={navigator} parent={parent} />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 
   const overlay = entry.overlay;
@@ -108,16 +97,37 @@ const EntryView = memo(function EntryView(props: EntryViewProps) {
   );
 });
 
+/** The route's definition, waiting (suspending) for a lazily loaded one to arrive. */
+function useRouteDefinition(source: RouteSource | undefined): RouteDefinition | undefined {
+  if (!(source instanceof LazyRoute)) return source;
+  return source.loaded ?? use(source.load());
+}
+
 function EntryContent({
   entry,
   navigator,
-  scope,
+  parent,
 }: {
   entry: RouteEntry;
   navigator: Navigator;
-  scope: ProviderScopeNode;
+  parent: ProviderScopeNode | null;
 }): ReactNode {
-  if (entry.overlay !== null) return entry.overlay.build(scope.context);
-  const route = navigator.routeOf(entry);
-  return route ? route.build(scope.context, entry.arguments) : <RouteNotFoundPage name={entry.name} />;
+  const route = useRouteDefinition(navigator.routeOf(entry));
+  const [scope] = useState(
+    () =>
+      new ProviderScopeNode(route?.provider ? [route.provider] : [], {
+        parent: entry.overlay?.openerScope ?? parent,
+        navigator: () => navigator,
+        route: entry,
+      }),
+  );
+  // The route's providers go as soon as it leaves the stack, not at the next render.
+  useEffect(() => entry.onRemoved(() => scope.dispose()), [entry, scope]);
+  useDisposeOnUnmount(scope);
+
+  let body: ReactNode;
+  if (entry.overlay !== null) body = entry.overlay.build(scope.context);
+  else if (route) body = route.build(scope.context, entry.arguments);
+  else body = <RouteNotFoundPage name={entry.name} />;
+  return <ScopeContext.Provider value={scope}>{body}</ScopeContext.Provider>;
 }

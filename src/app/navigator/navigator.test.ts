@@ -134,4 +134,23 @@ describe('Navigator', () => {
     expect(navigator.routeOf(navigator.top)).toBeUndefined();
     expect(namesOf(navigator)).toEqual(['/login', '/nowhere', 'constructor']);
   });
+
+  it('marks every entry below the top page covered, and tells it when that changes', () => {
+    const navigator = navigatorAt('/homePage', '/moodAndEvents');
+    const mood = navigator.top;
+    const changes: boolean[] = [];
+    mood.onCoveredChange((covered) => changes.push(covered));
+
+    void navigator.pushOverlay({ kind: 'dialog', build: () => null, dismissible: true, openerScope: null });
+    expect(mood.covered).toBe(false);
+    navigator.pop();
+    void navigator.pushNamed('/moodCheck');
+    expect(mood.covered).toBe(true);
+    expect(navigator.top.covered).toBe(false);
+    navigator.pop();
+    expect(mood.covered).toBe(false);
+    void navigator.pushNamed('/diary');
+    navigator.removeRoute(navigator.top);
+    expect(changes).toEqual([true, false, true, false]);
+  });
 });

@@ -12,7 +12,47 @@ export interface RouteDefinition {
   readonly provider?: ProviderOffer;
 }
 
-export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+/**
+ * A route whose screen module is imported on its first push, so the first page carries only the
+ * screen it shows. A failed import shows as a build error and is tried again at the next push.
+ */
+export class LazyRoute {
+  private loading: Promise<RouteDefinition> | null = null;
+  private failed = false;
+  private loadedRoute: RouteDefinition | undefined;
+
+  constructor(private readonly importRoute: () => Promise<RouteDefinition>) {}
+
+  /** The route once its module has arrived. */
+  get loaded(): RouteDefinition | undefined {
+    return this.loadedRoute;
+  }
+
+  /** The current import; a failed one stays failed, so its page shows the error. */
+  load(): Promise<RouteDefinition> {
+    this.loading ??= this.importRoute().then(
+      (route) => (this.loadedRoute = route),
+      (error: unknown) => {
+        this.failed = true;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Starts the import for a push: afresh when the last one failed. */
+  loadForPush(): Promise<RouteDefinition> {
+    if (this.failed) {
+      this.failed = false;
+      this.loading = null;
+    }
+    return this.load();
+  }
+}
+
+export type RouteSource = RouteDefinition | LazyRoute;
+
+export type RouteTable = Readonly<Record<string, RouteSource>>;
 
 export type RoutePredicate = (entry: RouteEntry) => boolean;
 
@@ -61,10 +101,12 @@ export class Navigator extends ChangeNotifier {
     return this.stack.findLast((entry) => entry.isPage)?.name ?? null;
   }
 
-  routeOf(entry: RouteEntry): RouteDefinition | undefined {
-    return entry.name !== null && Object.hasOwn(this.routes, entry.name)
-      ? this.routes[entry.name]
-      : undefined;
+  routeOf(entry: RouteEntry): RouteSource | undefined {
+    return entry.name === null ? undefined : this.sourceOf(entry.name);
+  }
+
+  private sourceOf(name: string): RouteSource | undefined {
+    return Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -119,6 +161,7 @@ export class Navigator extends ChangeNotifier {
     if (!this.stack.includes(entry) || !this.canPop()) return;
     entry.remove(result);
     this.stack = this.stack.filter((other) => other !== entry);
+    this.markCovered();
     this.notifyListeners();
   }
 
@@ -141,7 +184,10 @@ export class Navigator extends ChangeNotifier {
   }
 
   private insert<T>(name: string, args: unknown, kept: readonly RouteEntry[]): Promise<T | undefined> {
-    if (!Object.hasOwn(this.routes, name)) this.onUnknownRoute(name);
+    const source = this.sourceOf(name);
+    if (source === undefined) this.onUnknownRoute(name);
+    // The import starts with the push; a failure shows as the route's build error.
+    else if (source instanceof LazyRoute) source.loadForPush().catch(() => {});
     const below = name === homeRouteName ? [] : kept;
     return this.commit([...below, new RouteEntry(name, args)]);
   }
@@ -149,7 +195,14 @@ export class Navigator extends ChangeNotifier {
   private commit<T>(next: readonly RouteEntry[]): Promise<T | undefined> {
     for (const entry of this.stack) if (!next.includes(entry)) entry.remove();
     this.stack = next;
+    this.markCovered();
     this.notifyListeners();
     return this.top.result as Promise<T | undefined>;
+  }
+
+  /** Every entry below the top page is covered; the top page and the dialogs over it are not. */
+  private markCovered(): void {
+    const topPage = this.stack.findLastIndex((entry) => entry.isPage);
+    this.stack.forEach((entry, index) => entry.setCovered(index < topPage));
   }
 }

@@ -24,7 +24,9 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
   private isMounted = true;
+  private isCovered = false;
   private readonly removalListeners = new Set<() => void>();
+  private readonly coverListeners = new Set<(covered: boolean) => void>();
 
   readonly arguments: unknown;
 
@@ -47,6 +49,27 @@ export class RouteEntry {
     return this.isMounted;
   }
 
+  /**
+   * True while a page lies above the entry: it keeps its state, but what only drives the screen
+   * (a countdown, an animation) waits until it is on top again.
+   */
+  get covered(): boolean {
+    return this.isCovered;
+  }
+
+  /** Calls `listener` with the new value each time the entry is covered or uncovered. */
+  onCoveredChange(listener: (covered: boolean) => void): () => void {
+    this.coverListeners.add(listener);
+    return () => this.coverListeners.delete(listener);
+  }
+
+  /** Set by the navigator as pages come and go above the entry. */
+  setCovered(covered: boolean): void {
+    if (!this.isMounted || covered === this.isCovered) return;
+    this.isCovered = covered;
+    for (const listener of [...this.coverListeners]) listener(covered);
+  }
+
   /** Calls `listener` when the entry leaves the stack (at once if it already has). */
   onRemoved(listener: () => void): () => void {
     if (!this.isMounted) {
@@ -65,5 +88,6 @@ export class RouteEntry {
     this.resolveResult(result);
     for (const listener of [...this.removalListeners]) listener();
     this.removalListeners.clear();
+    this.coverListeners.clear();
   }
 }

@@ -9,7 +9,7 @@ import { installDevHandle } from '../../platform/dev/install-dev-handle';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
-import { appRouting } from '../../routes/app-routing';
+import { appRouting, preloadRoute } from '../../routes/app-routing';
 import { createPageServiceHost } from '../../service/page-service-host';
 import { ImageUtils } from '../../utils/image-utils';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
@@ -55,7 +55,8 @@ async function startUp(page: PageHost): Promise<void> {
   const firstRoute = await doStartWork(route, services);
   navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
   setStatusBarTransparent();
-  void lockPortrait().then(() => {
+  // A first screen that fails to load shows as its route's build error, not as a splash for ever.
+  void Promise.all([lockPortrait(), preloadRoute(firstRoute).catch(() => {})]).then(() => {
     runRoot(page, services, firstRoute);
     removeSplash();
   });

@@ -7,3 +7,5 @@ export const homeRoute: RouteDefinition = {
   build: () => <HomePage />,
   provider: [HomeProvider, () => new HomeProvider()],
 };
+
+export const routes = { '/homePage': homeRoute };

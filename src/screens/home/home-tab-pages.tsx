@@ -1,14 +1,13 @@
 // The five tab pages of the home page. Each page offers its state object in a scope of its own,
-// made when the page is shown and released when another tab takes its place.
+// made when the page is shown and released when another tab takes its place. The course, tests
+// and data tabs are imported when first shown.
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import EditIcon from '@mui/icons-material/Edit';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import NewspaperIcon from '@mui/icons-material/Newspaper';
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../app/placeholder-page';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ProviderScope } from '../../app/provider-scope';
-import { translate } from '../../app/i18n';
 import { ActivitiesProvider } from '../activities/activities-provider';
 import { ActivitiesScreen } from '../activities/activities-screen';
 import { ExploreScreen } from './explore-screen';
@@ -21,8 +20,16 @@ export interface HomeTabPage {
   build(): ReactNode;
 }
 
-/** A tab whose screen is not built yet: names the tab. */
-const placeholder = (labelKey: string) => () => <PlaceholderPage name={translate(labelKey)} />;
+const CourseTab = lazy(() => import('../course/course-tab').then((m) => ({ default: m.CourseTab })));
+const TestsTab = lazy(() => import('../tests/tests-tab').then((m) => ({ default: m.TestsTab })));
+const DataTab = lazy(() => import('../data/data-tab').then((m) => ({ default: m.DataTab })));
+
+/** A tab whose page arrives with its module: blank until then. */
+const lazyTab = (Tab: ComponentType) => () => (
+  <Suspense fallback={null}>
+    <Tab />
+  </Suspense>
+);
 
 export function homeTabPages(): readonly HomeTabPage[] {
   return [
@@ -35,9 +42,9 @@ export function homeTabPages(): readonly HomeTabPage[] {
         </ProviderScope>
       ),
     },
-    { labelKey: 'course', icon: <MenuBookIcon />, build: placeholder('course') },
-    { labelKey: 'tests', icon: <AssignmentIcon />, build: placeholder('tests') },
+    { labelKey: 'course', icon: <MenuBookIcon />, build: lazyTab(CourseTab) },
+    { labelKey: 'tests', icon: <AssignmentIcon />, build: lazyTab(TestsTab) },
     { labelKey: 'explore', icon: <NewspaperIcon />, build: () => <ExploreScreen /> },
-    { labelKey: 'data', icon: <AnalyticsIcon />, build: placeholder('data') },
+    { labelKey: 'data', icon: <AnalyticsIcon />, build: lazyTab(DataTab) },
   ];
 }

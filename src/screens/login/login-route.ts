@@ -4,3 +4,5 @@ import { LoginScreen } from './login-screen';
 
 /** "/login": its state is the root scope's `LoginProvider`, so the route offers none of its own. */
 export const loginRoute: RouteDefinition = { build: () => createElement(LoginScreen) };
+
+export const routes = { '/login': loginRoute };

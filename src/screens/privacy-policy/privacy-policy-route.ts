@@ -7,3 +7,5 @@ export const privacyPolicyRoute: RouteDefinition = {
   build: () => createElement(PrivacyPolicyScreen),
   provider: [PrivPolProvider, () => new PrivPolProvider()],
 };
+
+export const routes = { '/privacyPolicy': privacyPolicyRoute };

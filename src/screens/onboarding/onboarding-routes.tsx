@@ -1,0 +1,3 @@
+import { onboardingStandInRoute } from '../../routes/onboarding-stand-ins';
+
+export const routes = { '/onboarding': onboardingStandInRoute };

@@ -1,0 +1,3 @@
+import { personalizationStandInRoute } from '../../routes/onboarding-stand-ins';
+
+export const routes = { '/personalization': personalizationStandInRoute };

@@ -1,0 +1,13 @@
+// Not built yet: the page names its route.
+import { placeholderRoutes } from '../../../app/placeholder-page';
+
+export const routes = placeholderRoutes([
+  '/eradultsexampleintro',
+  '/eradultsexample',
+  '/eradultsintro',
+  '/eradults',
+  '/erinfantsexampleintro',
+  '/erinfantsexample',
+  '/erinfantsintro',
+  '/erinfants',
+]);
