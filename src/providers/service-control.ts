@@ -4,7 +4,13 @@ import type { Subscription } from 'rxjs';
 import { navigationLogger } from '../models/logger/loggers';
 import { backgroundService } from '../platform/background-service/current-service-host';
 import type { ServiceHost } from '../platform/background-service/service-host';
-import type { GlobalServicesProvider } from './global-services-provider';
+import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
+
+/** What the control needs of the app-wide state it belongs to. */
+export interface ServiceControlOwner {
+  readonly prefs: SharedPreferencesManager;
+  notifyListeners(): void;
+}
 
 const stopPolls = 10;
 const stopPollMilliseconds = 1000;
@@ -14,7 +20,7 @@ export class ServiceControl {
   private statusSubscription: Subscription | undefined;
 
   constructor(
-    private readonly owner: GlobalServicesProvider,
+    private readonly owner: ServiceControlOwner,
     private readonly host: () => ServiceHost = backgroundService,
   ) {}
 
