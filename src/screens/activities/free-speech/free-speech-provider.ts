@@ -128,13 +128,20 @@ export class FreeSpeechProvider extends ChangeNotifier {
   private async stopTake(): Promise<void> {
     navigationLogger()?.info('Audio recording stopped\n', 'Event');
     this.stopTimer();
+    await this.endInReview();
+  }
+
+  /** The take ends (by the button or the time limit) and is kept, under its plain name, for review. */
+  private async endInReview(): Promise<void> {
     try {
       await this.recorder.stop({ markReady: false });
     } catch (error) {
       return this.takeFailed(error);
     }
-    this.isRecorded = true;
     this.isRecording = false;
+    this.showWarning = false;
+    this.isRecorded = true;
+    this.seconds = 0;
     this.notifyListeners();
   }
 
@@ -190,16 +197,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
     }
     if (this.recTimer !== null) clearInterval(this.recTimer);
     this.recTimer = null;
-    try {
-      await this.recorder.stop({ markReady: false });
-    } catch (error) {
-      return this.takeFailed(error);
-    }
-    this.isRecording = false;
-    this.showWarning = false;
-    this.isRecorded = true;
-    this.seconds = 0;
-    this.notifyListeners();
+    await this.endInReview();
   }
 
   async deleteFile(): Promise<void> {

@@ -96,6 +96,17 @@ function ReviewView({ speech }: { readonly speech: FreeSpeechProvider }) {
         onYes={() => void speech.deleteAndCloseActivity(dialog)}
       />
     ));
+  // Play is offered while not playing; pause and stop while playing.
+  const playbackButtons = [
+    {
+      semantics: 'playButtonSemantic',
+      icon: <PlayArrow />,
+      playing: false,
+      action: () => speech.startPlayer(),
+    },
+    { semantics: 'pauseButtonSemantic', icon: <Pause />, playing: true, action: () => speech.pausePlayer() },
+    { semantics: 'stopButtonSemantic', icon: <Stop />, playing: true, action: () => speech.stopPlayer() },
+  ];
   const time = (ms: number, semantics: string) => (
     <Typography variant="bodyMedium" component="span">
       <Box component="span" sx={visuallyHidden}>
@@ -119,30 +130,17 @@ function ReviewView({ speech }: { readonly speech: FreeSpeechProvider }) {
         {time(speech.duration, 'audioDurationSemantic')}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-        <IconButton
-          color="primary"
-          aria-label={t('playButtonSemantic')}
-          disabled={speech.isPlaying}
-          onClick={() => void speech.startPlayer()}
-        >
-          <PlayArrow />
-        </IconButton>
-        <IconButton
-          color="primary"
-          aria-label={t('pauseButtonSemantic')}
-          disabled={!speech.isPlaying}
-          onClick={() => void speech.pausePlayer()}
-        >
-          <Pause />
-        </IconButton>
-        <IconButton
-          color="primary"
-          aria-label={t('stopButtonSemantic')}
-          disabled={!speech.isPlaying}
-          onClick={() => void speech.stopPlayer()}
-        >
-          <Stop />
-        </IconButton>
+        {playbackButtons.map(({ semantics, icon, playing, action }) => (
+          <IconButton
+            key={semantics}
+            color="primary"
+            aria-label={t(semantics)}
+            disabled={speech.isPlaying !== playing}
+            onClick={() => void action()}
+          >
+            {icon}
+          </IconButton>
+        ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
         <CustomButton
