@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
 
 export interface Participant {
   userName: string;
@@ -32,7 +33,7 @@ export interface SpontaneousEntry {
   body: Record<string, unknown>;
 }
 
-export interface BackendState {
+export interface BackendState extends MoodEventState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
   tokens: Record<string, string>;
@@ -66,6 +67,8 @@ export interface BackendStatePatch {
   coverageRecords?: DashboardRecord[];
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
+  moodEntries?: MoodEntry[];
+  events?: EventEntry[];
   /** Extra tokens to accept, token → person id. */
   tokens?: Record<string, string>;
 }
@@ -116,6 +119,7 @@ export function seedState(now: Date = new Date()): BackendState {
     exerciseRecords: {},
     coverageRecords: [],
     spontaneousEntries: [],
+    ...seedMoodEvents(DEMO_PERSON_ID, now),
   };
 }
 
@@ -132,6 +136,11 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.moodEntries) state.moodEntries = patch.moodEntries;
+  if (patch.events) {
+    state.events = patch.events;
+    state.nextEventId = Math.max(0, ...patch.events.map((event) => event.id)) + 1;
+  }
   if (patch.tokens) Object.assign(state.tokens, patch.tokens);
   if (patch.participant) {
     const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;
