@@ -78,12 +78,8 @@ test.beforeEach(async () => {
 
 test('the service records accelerometer and light into OPFS; the next start stores and deletes the files', async ({
   page,
-  context,
-  baseURL,
 }) => {
-  await context.grantPermissions(['accelerometer', 'ambient-light-sensor'], { origin: baseURL });
-  const cdp = await context.newCDPSession(page);
-  await overrideSensors(cdp);
+  const cdp = await overrideSensors(page);
   await signedInWithSensors(page, ['Accelerometer', 'Light']);
   await restartApp(page);
   expect(await page.evaluate(() => 'Accelerometer' in window && 'AmbientLightSensor' in window)).toBe(true);
@@ -107,13 +103,10 @@ test('the service records accelerometer and light into OPFS; the next start stor
 test('with location and notifications on, the service shows its notification in her language and records shifted positions; the next start stores and deletes the files', async ({
   page,
   context,
-  baseURL,
 }) => {
-  await context.grantPermissions(['accelerometer', 'geolocation', 'notifications'], { origin: baseURL });
   await context.setGeolocation({ latitude: 45.0, longitude: 9.2, accuracy: 5 });
   await spyOnNotifications(context);
-  const cdp = await context.newCDPSession(page);
-  await overrideSensors(cdp);
+  const cdp = await overrideSensors(page, ['geolocation', 'notifications']);
   await signedInWithSensors(page, ['Location', 'Accelerometer'], {
     notifications_enabled: true,
     device_language: 'it',

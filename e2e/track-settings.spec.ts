@@ -26,12 +26,8 @@ const accelerometerFiles = async (page: Page) =>
 
 test('a sensor switched off closes out its file and records nothing until it is switched on again', async ({
   page,
-  context,
-  baseURL,
 }) => {
-  await context.grantPermissions(['accelerometer', 'ambient-light-sensor'], { origin: baseURL });
-  const cdp = await context.newCDPSession(page);
-  await overrideSensors(cdp);
+  const cdp = await overrideSensors(page);
   await signedInWithSensors(page, ['Accelerometer', 'Light']);
   await page.reload();
   await expect.poll(() => statuses(page)).toEqual([{ running: true }]);

@@ -2,7 +2,10 @@
 // and worker files, stored sensor preferences, and Chromium's own sensor overrides.
 import type { CDPSession, Page } from '@playwright/test';
 import type { DirectoryEntry } from '../../src/platform/documents-directory';
-import { demo, openApp } from './app';
+import { demo, openApp, settings } from './app';
+import { origin } from '../../dev/settings';
+
+const appOrigin = origin(settings, settings.appPort);
 
 interface ServiceFacility {
   statuses: Array<Record<string, unknown>>;
@@ -89,8 +92,17 @@ export async function signedInWithSensors(
   );
 }
 
-/** Chromium's own sensor overrides, so the page reads the Generic Sensor API as on a phone. */
-export async function overrideSensors(cdp: CDPSession): Promise<void> {
+/**
+ * Chromium's own sensor overrides, permitted for the app's page with `otherPermissions` (a grant
+ * replaces the ones before it), so it reads the Generic Sensor API as on a phone; feed them
+ * through the session returned.
+ */
+export async function overrideSensors(page: Page, otherPermissions: string[] = []): Promise<CDPSession> {
+  const context = page.context();
+  await context.grantPermissions(['accelerometer', 'ambient-light-sensor', ...otherPermissions], {
+    origin: appOrigin,
+  });
+  const cdp = await context.newCDPSession(page);
   for (const type of ['accelerometer', 'ambient-light'] as const) {
     await cdp.send('Emulation.setSensorOverrideEnabled', {
       enabled: true,
@@ -98,6 +110,7 @@ export async function overrideSensors(cdp: CDPSession): Promise<void> {
       metadata: { available: true },
     });
   }
+  return cdp;
 }
 
 export async function feedReadings(cdp: CDPSession, count: number): Promise<void> {
