@@ -2,12 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { BackendState, Participant } from './backend-state';
 import type { PersonSource } from './authorize';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
 
 export interface AppRequest {
   headers: Record<string, string>;
   /** The parsed JSON body; undefined when the body is empty or not JSON. */
   json: unknown;
+  /** The body as UTF-8 text, for the calls that upload a multipart form. */
+  text: string;
   state: BackendState;
 }
 
@@ -164,4 +167,5 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     handle: noteUpload,
   },
   ...pregnancyAndDataRoutes,
+  ...testsAndQuestionnairesRoutes,
 };

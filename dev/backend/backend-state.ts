@@ -32,6 +32,13 @@ export interface SpontaneousEntry {
   body: Record<string, unknown>;
 }
 
+/** A questionnaire's answer file as the app posted it. */
+export interface QuestionnaireAnswer {
+  personId: string;
+  fileName: string;
+  content: string;
+}
+
 export interface BackendState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
@@ -53,6 +60,13 @@ export interface BackendState {
   /** Daily coverage records ("date_features"), one member per data type. */
   coverageRecords: DashboardRecord[];
   spontaneousEntries: SpontaneousEntry[];
+  /** Questionnaire structures ({"questions"}) by questionnaire type. */
+  questionnaires: Record<string, unknown>;
+  /** The fluency test's start letter by two-letter language. */
+  fluencyLetters: Record<string, string>;
+  /** The arithmetic test's operations; any JSON value, so tests can send malformed ones. */
+  mathOperations: unknown;
+  questionnaireAnswers: QuestionnaireAnswer[];
 }
 
 export interface BackendStatePatch {
@@ -64,6 +78,9 @@ export interface BackendStatePatch {
   backgroundRecords?: Record<string, DashboardRecord[]>;
   exerciseRecords?: Record<string, DashboardRecord[]>;
   coverageRecords?: DashboardRecord[];
+  questionnaires?: Record<string, unknown>;
+  fluencyLetters?: Record<string, string>;
+  mathOperations?: unknown;
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
   /** Extra tokens to accept, token → person id. */
@@ -93,6 +110,9 @@ export const DEMO_PERSON_ID = '1042';
 /** A fresh copy of the seed; the pregnancy start is kept relative to today so the demo never ages. */
 export function seedState(now: Date = new Date()): BackendState {
   const people = fixture<ParticipantFixture[]>('participants.json');
+  const testItems = fixture<{ fluencyLetters: Record<string, string>; mathOperations: unknown }>(
+    'test-items.json',
+  );
   const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
   return {
@@ -116,6 +136,10 @@ export function seedState(now: Date = new Date()): BackendState {
     exerciseRecords: {},
     coverageRecords: [],
     spontaneousEntries: [],
+    questionnaires: fixture('questionnaires.json'),
+    fluencyLetters: testItems.fluencyLetters,
+    mathOperations: testItems.mathOperations,
+    questionnaireAnswers: [],
   };
 }
 
@@ -132,6 +156,9 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.questionnaires) state.questionnaires = patch.questionnaires;
+  if (patch.fluencyLetters) state.fluencyLetters = patch.fluencyLetters;
+  if ('mathOperations' in patch) state.mathOperations = patch.mathOperations;
   if (patch.tokens) Object.assign(state.tokens, patch.tokens);
   if (patch.participant) {
     const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;

@@ -78,7 +78,7 @@ function appReply(
   if (!routes) return { status: 404, body: { data: 'Not found' } };
   const route = [routes].flat().find((candidate) => candidate.method === method);
   if (!route) return { status: 405, body: { data: 'Method not allowed' } };
-  const request: AppRequest = { headers, json: parseJsonBody(body), state: runtime.state };
+  const request: AppRequest = { headers, json: parseJsonBody(body), text: body, state: runtime.state };
   if (route.auth === 'public') return route.handle(request);
   const outcome = authorize(runtime.state, headers, route.auth, request.json);
   if (!outcome.ok) {
