@@ -1,4 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
+import {
+  seedTestsAndQuestionnaires,
+  type TestsAndQuestionnairesState,
+} from './tests-and-questionnaires-state';
 
 export interface Participant {
   userName: string;
@@ -32,14 +37,7 @@ export interface SpontaneousEntry {
   body: Record<string, unknown>;
 }
 
-/** A questionnaire's answer file as the app posted it. */
-export interface QuestionnaireAnswer {
-  personId: string;
-  fileName: string;
-  content: string;
-}
-
-export interface BackendState {
+export interface BackendState extends MoodEventState, TestsAndQuestionnairesState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
   tokens: Record<string, string>;
@@ -60,13 +58,6 @@ export interface BackendState {
   /** Daily coverage records ("date_features"), one member per data type. */
   coverageRecords: DashboardRecord[];
   spontaneousEntries: SpontaneousEntry[];
-  /** Questionnaire structures ({"questions"}) by questionnaire type. */
-  questionnaires: Record<string, unknown>;
-  /** The fluency test's start letter by two-letter language. */
-  fluencyLetters: Record<string, string>;
-  /** The arithmetic test's operations; any JSON value, so tests can send malformed ones. */
-  mathOperations: unknown;
-  questionnaireAnswers: QuestionnaireAnswer[];
 }
 
 export interface BackendStatePatch {
@@ -83,6 +74,8 @@ export interface BackendStatePatch {
   mathOperations?: unknown;
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
+  moodEntries?: MoodEntry[];
+  events?: EventEntry[];
   /** Extra tokens to accept, token → person id. */
   tokens?: Record<string, string>;
 }
@@ -110,9 +103,6 @@ export const DEMO_PERSON_ID = '1042';
 /** A fresh copy of the seed; the pregnancy start is kept relative to today so the demo never ages. */
 export function seedState(now: Date = new Date()): BackendState {
   const people = fixture<ParticipantFixture[]>('participants.json');
-  const testItems = fixture<{ fluencyLetters: Record<string, string>; mathOperations: unknown }>(
-    'test-items.json',
-  );
   const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
   return {
@@ -136,10 +126,8 @@ export function seedState(now: Date = new Date()): BackendState {
     exerciseRecords: {},
     coverageRecords: [],
     spontaneousEntries: [],
-    questionnaires: fixture('questionnaires.json'),
-    fluencyLetters: testItems.fluencyLetters,
-    mathOperations: testItems.mathOperations,
-    questionnaireAnswers: [],
+    ...seedMoodEvents(DEMO_PERSON_ID, now),
+    ...seedTestsAndQuestionnaires(),
   };
 }
 
@@ -156,6 +144,11 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.moodEntries) state.moodEntries = patch.moodEntries;
+  if (patch.events) {
+    state.events = patch.events;
+    state.nextEventId = Math.max(0, ...patch.events.map((event) => event.id)) + 1;
+  }
   if (patch.questionnaires) state.questionnaires = patch.questionnaires;
   if (patch.fluencyLetters) state.fluencyLetters = patch.fluencyLetters;
   if ('mathOperations' in patch) state.mathOperations = patch.mathOperations;

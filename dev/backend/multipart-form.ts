@@ -1,49 +1,40 @@
-// Reads the parts of a "multipart/form-data" body: enough for the app's one-file uploads.
+// Multipart uploads as the route handlers read them: every part read ahead, so a handler stays a
+// plain function of the request.
 
-export interface FormPart {
-  name: string;
-  fileName: string | null;
-  contentType: string | null;
-  content: string;
+export interface UploadedFile {
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
 }
 
-function boundaryOf(contentType: string | undefined): string | null {
-  const match = /^multipart\/form-data;.*\bboundary=("?)([^";]+)\1/i.exec(contentType ?? '');
-  return match ? match[2] : null;
+export interface MultipartForm {
+  fields: Map<string, string>;
+  files: Map<string, UploadedFile>;
 }
 
-function parsePart(raw: string): FormPart | null {
-  const split = raw.indexOf('\r\n\r\n');
-  if (split < 0) return null;
-  const headers = raw.slice(0, split).split('\r\n');
-  const header = (name: string) =>
-    headers
-      .find((line) => line.toLowerCase().startsWith(`${name}:`))
-      ?.slice(name.length + 1)
-      .trim() ?? null;
-  const disposition = header('content-disposition') ?? '';
-  const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
-  if (name === undefined) return null;
-  return {
-    name,
-    fileName: /\bfilename="([^"]*)"/.exec(disposition)?.[1] ?? null,
-    contentType: header('content-type'),
-    content: raw.slice(split + 4),
-  };
-}
-
-/** The parts of the body, or null when it is not a well-formed multipart form. */
-export function formParts(contentType: string | undefined, body: string): FormPart[] | null {
-  const boundary = boundaryOf(contentType);
-  if (boundary === null) return null;
-  const delimiter = `--${boundary}`;
-  const end = body.indexOf(`\r\n${delimiter}--`);
-  if (!body.startsWith(delimiter) || end < 0) return null;
-  const parts: FormPart[] = [];
-  for (const raw of body.slice(delimiter.length, end).split(`\r\n${delimiter}`)) {
-    const part = parsePart(raw.replace(/^\r\n/, ''));
-    if (part === null) return null;
-    parts.push(part);
+/** The parts of a "multipart/form-data" body; undefined for another type or a broken body. */
+export async function parseMultipartForm(
+  contentType: string | undefined,
+  body: Buffer,
+): Promise<MultipartForm | undefined> {
+  if (!contentType?.toLowerCase().startsWith('multipart/form-data')) return undefined;
+  let parsed: FormData;
+  try {
+    parsed = await new Response(new Uint8Array(body), {
+      headers: { 'content-type': contentType },
+    }).formData();
+  } catch {
+    return undefined;
   }
-  return parts;
+  const form: MultipartForm = { fields: new Map(), files: new Map() };
+  for (const [name, value] of parsed) {
+    if (typeof value === 'string') form.fields.set(name, value);
+    else
+      form.files.set(name, {
+        fileName: value.name,
+        contentType: value.type,
+        bytes: Buffer.from(await value.arrayBuffer()),
+      });
+  }
+  return form;
 }

@@ -3,7 +3,6 @@
 // on the schedule.
 import type { AppRequest, AppRoute, Reply } from './app-routes';
 import type { Participant } from './backend-state';
-import { formParts } from './multipart-form';
 import { badRequest, objectBody, ok } from './replies';
 
 /** "<person>_questionnaires_<type>_<date text>_READY.json" */
@@ -31,25 +30,21 @@ function markDone(schedule: unknown, type: string): void {
 }
 
 /** Keeps the posted file as it came and marks its questionnaire done. */
-function questionnaireAnswers({ headers, text, state }: AppRequest, participant: Participant): Reply {
-  const parts = formParts(headers['content-type'], text);
-  const file = parts?.length === 1 ? parts[0] : undefined;
-  if (file?.name !== 'file' || file.contentType !== 'application/octet-stream')
+function questionnaireAnswers({ form, state }: AppRequest, participant: Participant): Reply {
+  const file = form?.files.get('file');
+  if (file?.contentType !== 'application/octet-stream' || form?.files.size !== 1 || form.fields.size > 0)
     return badRequest('Expected one file part "file"');
-  const name = ANSWER_FILE.exec(file.fileName ?? '');
+  const name = ANSWER_FILE.exec(file.fileName);
+  const content = file.bytes.toString('utf8');
   let answers: Record<string, unknown> | undefined;
   try {
-    answers = objectBody(JSON.parse(file.content));
+    answers = objectBody(JSON.parse(content));
   } catch {
     answers = undefined;
   }
   if (!name || name[1] !== participant.personId || answers?.ID_person !== participant.personId)
     return badRequest('Bad questionnaire file');
-  state.questionnaireAnswers.push({
-    personId: participant.personId,
-    fileName: file.fileName ?? '',
-    content: file.content,
-  });
+  state.questionnaireAnswers.push({ personId: participant.personId, fileName: file.fileName, content });
   markDone(state.schedule, name[2]);
   return ok('Questionnaire stored');
 }
