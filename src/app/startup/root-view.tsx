@@ -63,14 +63,10 @@ export function runRoot(
   ResponsiveUtils.init({ maxFrameWidth: phoneFrameMaxWidth });
   services.currentTheme();
   chooseLanguage(services);
-  // A sign-in revoked since the route was chosen (a 401 of the schedule fetch) opens the sign-in page.
-  const initialRoute = route === '/homePage' && !services.isUserAuthorized.value ? '/login' : route;
   const navigator = new Navigator(appRouting(), {
-    initialRoute,
+    initialRoute: route,
     onUnknownRoute: (name) => errorLogger()?.error(`Route ${name} is not in the route table\n`, 'Navigation'),
   });
-  // Attached before the first render, so a revocation arriving meanwhile still reaches it.
-  services.navigatorKey.attach(navigator);
   bindSystemBack(navigator, page);
   withNavigator?.(navigator, services);
   const root = rootOf(page);

@@ -16,6 +16,7 @@ import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import { preloadRoute } from '../../routes/app-routing';
+import { createPageServiceHost } from '../../service/page-service-host';
 import { ImageUtils } from '../../utils/image-utils';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { changeLanguage, loadLanguage, translate } from '../i18n';
@@ -33,11 +34,9 @@ type NavigatorHook = import('./root-view').NavigatorHook;
 
 export function main(page: PageHost): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
-  // Asked for in the order they are needed: the service host before the first back-end call, the
-  // screens' code before the first screen.
-  const serviceHost = import('../../service/page-service-host');
+  const development = config.devHandle ? developmentHandle() : undefined;
   const rootView = import('./root-view');
-  startUp(page, serviceHost, rootView).catch((error: unknown) => {
+  startUp(page, rootView, development).catch((error: unknown) => {
     void reportUncaughtError(error, '');
     void showStartFailure(page, rootView, error);
   });
@@ -46,8 +45,8 @@ export function main(page: PageHost): void {
 
 async function startUp(
   page: PageHost,
-  serviceHost: Promise<typeof import('../../service/page-service-host')>,
   rootView: Promise<RootView>,
+  development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
   const services = GlobalServicesProvider.main();
   const prefs = SharedPreferencesManager.instance;
@@ -56,11 +55,10 @@ async function startUp(
   // Likely needs of the first screen, fetched while the back end is asked what it will be.
   void loadLanguage(firstLanguage(services)).catch(() => {});
   void preloadRoute(returning ? '/homePage' : '/onboarding').catch(() => {});
-  const development = config.devHandle ? developmentHandle() : undefined;
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
-  setBackgroundService((await serviceHost).createPageServiceHost());
+  setBackgroundService(createPageServiceHost());
   await services.initMainInstance();
   const route = initialRoute({
     appVersionInfo: services.appVersionInfo,
@@ -68,26 +66,26 @@ async function startUp(
     firstTimeAccess: services.firstTimeAccess,
     isUserAuthorized: services.isUserAuthorized.value,
   });
-  await doStartWork(route, services, notifications);
-  navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+  const firstRoute = await doStartWork(route, services, notifications);
+  navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
   setStatusBarTransparent();
   // A first screen that fails to load shows as its route's build error, not as a splash for ever.
   const [{ runRoot }, registerDevScreens] = await Promise.all([
     rootView,
     development,
     lockPortrait(),
-    preloadRoute(route).catch(() => {}),
+    preloadRoute(firstRoute).catch(() => {}),
     loadLanguage(firstLanguage(services)).catch(() => {}),
   ]);
-  runRoot(page, services, route, registerDevScreens);
+  runRoot(page, services, firstRoute, registerDevScreens);
   removeSplash();
 }
 
-/** Development and test builds: the development handle, in place before the first screen shows. */
+/** Development and test builds: the development handle, in place as soon as it has arrived. */
 async function developmentHandle(): Promise<NavigatorHook> {
-  const [startUp, screens] = await Promise.all([import('./dev-start-up'), import('./dev-screens')]);
-  startUp.installDevStartUp();
-  return screens.registerDevScreens;
+  const screens = import('./dev-screens');
+  (await import('./dev-start-up')).installDevStartUp();
+  return (await screens).registerDevScreens;
 }
 
 function initializeNotifications(services: GlobalServicesProvider): Promise<unknown> {
@@ -102,24 +100,22 @@ function firstLanguage(services: GlobalServicesProvider): string {
 }
 
 /**
- * The chosen route's start work. The first screen waits only for what it needs: the schedule (and
- * then the service, which must not start for a sign-in the schedule fetch finds revoked) follows
- * while the home page shows.
+ * The chosen route's start work. The schedule fetch can find the sign-in revoked (a 401) before any
+ * navigator exists to show it: the app then opens on the sign-in page, and no service is started.
  */
 async function doStartWork(
   route: InitialRoute,
   services: GlobalServicesProvider,
   notificationsBegun: Promise<unknown> | undefined,
-): Promise<void> {
-  if (route !== '/homePage' && route !== '/login') return;
+): Promise<InitialRoute> {
+  if (route !== '/homePage' && route !== '/login') return route;
   if (route === '/homePage') void services.startAppLogChecking();
   await (notificationsBegun ?? initializeNotifications(services));
-  if (route === '/homePage') void fetchScheduleThenStartService(services);
-}
-
-async function fetchScheduleThenStartService(services: GlobalServicesProvider): Promise<void> {
+  if (route === '/login') return route;
   await services.getAvailableTestsAndQuestionnaires();
-  if (services.isUserAuthorized.value) await services.serviceControl.manageServiceRestart(false, false);
+  if (!services.isUserAuthorized.value) return '/login';
+  await services.serviceControl.manageServiceRestart(false, false);
+  return route;
 }
 
 async function showStartFailure(page: PageHost, rootView: Promise<RootView>, error: unknown): Promise<void> {
