@@ -92,7 +92,9 @@ async function reportSizes(outDir: string): Promise<void> {
   ] as const) {
     if (!manifest[source]) continue;
     const withRoute = staticClosure(manifest, source, new Set(rootView));
-    console.log(`  before the ${route} screen shows: ${(await gzipKb(outDir, withRoute)).toFixed(1)} kB gzip`);
+    console.log(
+      `  before the ${route} screen shows: ${(await gzipKb(outDir, withRoute)).toFixed(1)} kB gzip`,
+    );
   }
 }
 

@@ -324,7 +324,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   async createDefaultSensorObjects(): Promise<void> {
-    const [gpsDelta, sensors] = await Promise.all([this.readGeolocationDelta(), this.serviceInstanceSensors()]);
+    const [gpsDelta, sensors] = await Promise.all([
+      this.readGeolocationDelta(),
+      this.serviceInstanceSensors(),
+    ]);
     sensors.createDefaultSensorObjects(this.serviceOptionSets(), gpsDelta);
   }
 
@@ -338,7 +341,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   private async replaceSampledSensors(sampling: Sampling, start: boolean): Promise<void> {
-    const [gpsDelta, sensors] = await Promise.all([this.readGeolocationDelta(), this.serviceInstanceSensors()]);
+    const [gpsDelta, sensors] = await Promise.all([
+      this.readGeolocationDelta(),
+      this.serviceInstanceSensors(),
+    ]);
     await sensors.replaceSampledSensors(
       this.globalSensorsPref,
       this.serviceOptionSets(),

@@ -56,7 +56,8 @@ export async function reportUncaughtError(error: unknown, stackTrace: string): P
 /** The error's own stack comes first; where the toolkit knows the screens it was in, they follow. */
 export function reportToolkitError(idPerson: string | null, error: unknown, componentStack: string): void {
   try {
-    const stackTrace = [stackTraceText(error), componentStack.trim()].filter((text) => text !== '').join('\n');
+    const screens = componentStack.replace(/^\n+/, '').trimEnd();
+    const stackTrace = [stackTraceText(error), screens].filter((text) => text !== '').join('\n');
     report(toolkitError, idPerson ?? 'unknown', error, stackTrace);
   } catch (failure) {
     console.error('The toolkit-error report failed', failure, error);

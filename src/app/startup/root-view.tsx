@@ -14,6 +14,7 @@ import { closeAppLoggers, stopAppLogChecking } from '../../providers/resume-oper
 import { appRouting } from '../../routes/app-routing';
 import { appTheme } from '../../themes/app-theme';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
+import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { FailurePage } from '../../widgets/failure-dialog';
 import { phoneFrameMaxWidth } from '../app-shell';
 import { i18n, translate } from '../i18n';
@@ -76,7 +77,15 @@ export function runRoot(
 
 /** The failure page in place of the app: the start-up cannot go on. */
 export function runFailureRoot(page: PageHost, message: string): void {
-  ResponsiveUtils.init({ maxFrameWidth: phoneFrameMaxWidth });
+  // The preferences may be what failed: the text scale then is the phone's own.
+  const storedScale = (key: string) => {
+    try {
+      return SharedPreferencesManager.instance.getDoubleSync(key);
+    } catch {
+      return null;
+    }
+  };
+  ResponsiveUtils.init({ maxFrameWidth: phoneFrameMaxWidth, preferences: { getDoubleSync: storedScale } });
   const root = rootOf(page);
   endWithApp(root);
   root.render(

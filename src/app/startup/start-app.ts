@@ -126,8 +126,9 @@ async function showStartFailure(page: PageHost, rootView: Promise<RootView>, err
   try {
     (await rootView).runFailureRoot(page, message);
     removeSplash();
-  } catch {
+  } catch (failure) {
     // Not even the screens' code could be loaded: the message alone.
+    console.error('The failure page could not be shown', failure);
     showPlainNotice('start-failure', message);
   }
 }
