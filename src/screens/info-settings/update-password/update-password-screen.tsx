@@ -60,6 +60,32 @@ function PasswordField({ label, controller, autoComplete, labelTop, fieldSpacing
   );
 }
 
+/** The three fields in order; the first sits closer to its label. */
+const fields = (provider: UpdatePasswordProvider) =>
+  [
+    {
+      labelKey: 'currentPassword',
+      controller: provider.currentPasswordController,
+      autoComplete: 'current-password',
+      labelTop: 10,
+      fieldSpacing: 0,
+    },
+    {
+      labelKey: 'newPassword',
+      controller: provider.newPasswordController,
+      autoComplete: 'new-password',
+      labelTop: 20,
+      fieldSpacing: 10,
+    },
+    {
+      labelKey: 'confirmNewPassword',
+      controller: provider.confirmPasswordController,
+      autoComplete: 'new-password',
+      labelTop: 20,
+      fieldSpacing: 10,
+    },
+  ] as const;
+
 /** The current password and the new one twice. */
 export function UpdatePasswordScreen() {
   const { t } = useTranslation();
@@ -70,27 +96,9 @@ export function UpdatePasswordScreen() {
       <BackAppBar title={t('updatePassword')} onBack={() => ctx.navigator.pop()} />
       <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ px: '20px' }}>
         <Box sx={{ height: ResponsiveUtils.getVerticalSize(20) }} />
-        <PasswordField
-          label={t('currentPassword')}
-          controller={provider.currentPasswordController}
-          autoComplete="current-password"
-          labelTop={10}
-          fieldSpacing={0}
-        />
-        <PasswordField
-          label={t('newPassword')}
-          controller={provider.newPasswordController}
-          autoComplete="new-password"
-          labelTop={20}
-          fieldSpacing={10}
-        />
-        <PasswordField
-          label={t('confirmNewPassword')}
-          controller={provider.confirmPasswordController}
-          autoComplete="new-password"
-          labelTop={20}
-          fieldSpacing={10}
-        />
+        {fields(provider).map(({ labelKey, ...field }) => (
+          <PasswordField key={labelKey} label={t(labelKey)} {...field} />
+        ))}
         <Box sx={{ height: ResponsiveUtils.getVerticalSize(80) }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <CustomButton
