@@ -4,12 +4,25 @@
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useMemo, useState, type KeyboardEvent } from 'react';
-import { CartesianGrid, ComposedChart, ResponsiveContainer, XAxis, YAxis, useXAxisScale, useYAxisScale } from 'recharts';
+import {
+  CartesianGrid,
+  ComposedChart,
+  ResponsiveContainer,
+  XAxis,
+  YAxis,
+  useXAxisScale,
+  useYAxisScale,
+} from 'recharts';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import type { TimeInterval } from '../period/time-interval';
 import { ChartFrame, useAxisTickStyle } from './chart-frame';
 import type { ColumnChartData } from './column-chart-data';
-import { columnChartLayout, columnTooltipLines, type ColumnChartLayout, type PlacedColumn } from './column-chart-model';
+import {
+  columnChartLayout,
+  columnTooltipLines,
+  type ColumnChartLayout,
+  type PlacedColumn,
+} from './column-chart-model';
 import { TapTooltipOverlay, useTapTooltip, type ChartPoint, type TapTooltip } from './tap-tooltip';
 
 export interface ColumnChartProps {
@@ -95,7 +108,13 @@ function ColumnSeries({ layout, describe, onTap }: ColumnSeriesProps) {
 }
 
 /** A label of two lines, as the month chart names its weeks. */
-function LinesTick(props: { x?: number; y?: number; payload?: { value: number }; label: (value: number) => string; style: object }) {
+function LinesTick(props: {
+  x?: number;
+  y?: number;
+  payload?: { value: number };
+  label: (value: number) => string;
+  style: object;
+}) {
   const { x = 0, y = 0, payload, label, style } = props;
   const lines = label(payload?.value ?? 0).split('\n');
   return (
@@ -118,12 +137,13 @@ export function ColumnChart({ data, title, interval, maxDate, minDate, type, lan
     () => columnChartLayout({ data, interval, maxDate, minDate, type, language }),
     [data, interval, maxDate, minDate, type, language],
   );
-  const linesOf = (column: PlacedColumn) => columnTooltipLines(data[column.index], { interval, type, language });
+  const linesOf = (column: PlacedColumn) =>
+    columnTooltipLines(data[column.index], { interval, type, language });
   const twoLineLabels = layout.x.ticks?.some((value) => layout.x.label(value).includes('\n')) ?? false;
   return (
-    <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(260)}>
+    <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(320)}>
       <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
-        <ComposedChart margin={{ top: 16, right: 14, bottom: 4, left: 0 }} accessibilityLayer={false}>
+        <ComposedChart margin={{ top: 16, right: 22, bottom: 4, left: 0 }} accessibilityLayer={false}>
           <CartesianGrid vertical={false} stroke={scheme.outlineVariant} />
           <XAxis
             type="number"
@@ -150,7 +170,11 @@ export function ColumnChart({ data, title, interval, maxDate, minDate, type, lan
           />
           <ColumnSeries
             layout={layout}
-            describe={(column) => linesOf(column).map((line) => line.text).join(', ')}
+            describe={(column) =>
+              linesOf(column)
+                .map((line) => line.text)
+                .join(', ')
+            }
             onTap={(column, anchor) => tooltip.toggle(String(column.index), anchor, linesOf(column))}
           />
         </ComposedChart>

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRouteCovered } from '../../../app/navigator/use-route-covered';
+import { useBuildContext } from '../../../app/use-build-context';
 import type { TextStyleName } from '../../../themes/text-theme';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 
@@ -37,7 +37,7 @@ export function useTapTooltip(lifetimeMs: number): TapTooltip {
   const [shown, setShown] = useState<ShownTooltip | null>(null);
   const current = useRef<ShownTooltip | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const covered = useRouteCovered();
+  const route = useBuildContext().route;
 
   const show = useCallback((next: ShownTooltip | null) => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -55,9 +55,7 @@ export function useTapTooltip(lifetimeMs: number): TapTooltip {
     [lifetimeMs, show],
   );
 
-  useEffect(() => {
-    if (covered) hide();
-  }, [covered, hide]);
+  useEffect(() => route?.onCoveredChange((covered) => covered && hide()), [route, hide]);
   useEffect(() => hide, [hide]);
   return { shown, toggle, hide };
 }

@@ -1,10 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -12,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext } from '../../../app/use-build-context';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
+import { BackAppBar } from '../../../widgets/back-app-bar';
 import { DateIndicator, type DateIndicatorProps } from './date-indicator';
 import { leaveDashboard } from './leave-dashboard';
 import { SegmentedControl } from './segmented-control';
@@ -39,7 +36,15 @@ export interface DashboardScaffoldProps {
  * back), a progress circle while loading, then a panel with the feature's header, the choice of
  * view, the view and its period indicator.
  */
-export function DashboardScaffold({ icon, title, isLoading, segments, note, indicator, children }: DashboardScaffoldProps) {
+export function DashboardScaffold({
+  icon,
+  title,
+  isLoading,
+  segments,
+  note,
+  indicator,
+  children,
+}: DashboardScaffoldProps) {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const scheme = useTheme().palette.scheme;
@@ -47,13 +52,7 @@ export function DashboardScaffold({ icon, title, isLoading, segments, note, indi
   const gap = ResponsiveUtils.getVerticalSize(10);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={() => leaveDashboard(ctx)}>
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar onBack={() => leaveDashboard(ctx)} />
       {isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={t('loadingSemantic')} />
@@ -75,7 +74,11 @@ export function DashboardScaffold({ icon, title, isLoading, segments, note, indi
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
             <Avatar sx={{ bgcolor: scheme.surface, color: scheme.primary }}>{icon}</Avatar>
-            <Typography variant="titleSmall" component="h1" sx={{ color: scheme.primary, textAlign: 'center' }}>
+            <Typography
+              variant="titleSmall"
+              component="h1"
+              sx={{ color: scheme.primary, textAlign: 'center' }}
+            >
               {title}
             </Typography>
           </Box>
@@ -92,7 +95,9 @@ export function DashboardScaffold({ icon, title, isLoading, segments, note, indi
               {note}
             </Typography>
           )}
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${ResponsiveUtils.getVerticalSize(5)}px` }}>
+          <Box
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${ResponsiveUtils.getVerticalSize(5)}px` }}
+          >
             {children}
           </Box>
           <DateIndicator {...indicator} />

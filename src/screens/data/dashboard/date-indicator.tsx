@@ -21,7 +21,11 @@ export function DateIndicator({ label, onNext, onPrevious }: DateIndicatorProps)
   const iconSize = ResponsiveUtils.getSize(30);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IconButton aria-label={t('previousPeriodSemantic')} disabled={onPrevious === null} onClick={onPrevious ?? undefined}>
+      <IconButton
+        aria-label={t('previousPeriodSemantic')}
+        disabled={onPrevious === null}
+        onClick={onPrevious ?? undefined}
+      >
         <ChevronLeft sx={{ fontSize: iconSize, color: onPrevious ? scheme.primary : undefined }} />
       </IconButton>
       <Box
@@ -42,7 +46,11 @@ export function DateIndicator({ label, onNext, onPrevious }: DateIndicatorProps)
           {label}
         </Typography>
       </Box>
-      <IconButton aria-label={t('nextPeriodSemantic')} disabled={onNext === null} onClick={onNext ?? undefined}>
+      <IconButton
+        aria-label={t('nextPeriodSemantic')}
+        disabled={onNext === null}
+        onClick={onNext ?? undefined}
+      >
         <ChevronRight sx={{ fontSize: iconSize, color: onNext ? scheme.primary : undefined }} />
       </IconButton>
     </Box>

@@ -25,7 +25,13 @@ export function SegmentedControl({ labels, groupValue, onValueChanged, ariaLabel
     <Box
       role="radiogroup"
       aria-label={ariaLabel}
-      sx={{ position: 'relative', display: 'flex', bgcolor: TRACK_FILL, borderRadius: '9px', p: `${INSET}px` }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        bgcolor: TRACK_FILL,
+        borderRadius: '9px',
+        p: `${INSET}px`,
+      }}
     >
       <Box
         aria-hidden
@@ -55,7 +61,10 @@ export function SegmentedControl({ labels, groupValue, onValueChanged, ariaLabel
           >
             <Typography
               variant="bodyMedium"
-              sx={{ color: selected ? scheme.onPrimaryContainer : scheme.onSurface, fontWeight: selected ? 700 : 400 }}
+              sx={{
+                color: selected ? scheme.onPrimaryContainer : scheme.onSurface,
+                fontWeight: selected ? 700 : 400,
+              }}
             >
               {labels[index]}
             </Typography>

@@ -21,7 +21,10 @@ export interface PeriodDashboardFrameProps {
 }
 
 /** The period indicator of the shown view: its label and the steps it allows. */
-export function periodDateIndicator(provider: DashboardPeriodProvider, ctx: BuildContext): DateIndicatorProps {
+export function periodDateIndicator(
+  provider: DashboardPeriodProvider,
+  ctx: BuildContext,
+): DateIndicatorProps {
   switch (provider.segment) {
     case DashboardSegment.week:
       return {
