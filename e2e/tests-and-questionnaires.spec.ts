@@ -111,3 +111,24 @@ test('the health questionnaire asks its subquestions after "Yes", is sent, and i
     q8: '',
   });
 });
+
+test("a test's completion screen ignores the system back; its close button opens the tests tab", async ({
+  page,
+}) => {
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { veloraDevice: { navigator: { pushNamed(name: string): void } } }
+    ).veloraDevice.navigator.pushNamed('/testCompleted'),
+  );
+  const completed = visibleRoute(page, '/testCompleted');
+  await expect(completed.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+
+  await page.goBack();
+  await expect(completed).toBeVisible();
+  await completed.getByRole('button', { name: /^Close/ }).click();
+  const home = visibleRoute(page, '/homePage');
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+});

@@ -1,13 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { navigationLogger } from '../../../models/logger/loggers';
+import { BackAppBar } from '../../../widgets/back-app-bar';
 import { QuestionnairePage } from './questionnaire-page';
 import { QuestionnaireProvider } from './questionnaire-provider';
 import { healthQuestionnaire } from './questionnaire-structure';
@@ -25,16 +21,7 @@ export function QuestionnaireScreen() {
     questionnaire.type === healthQuestionnaire ? 'Trimester questionnaire' : t(questionnaire.type);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={close}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} onBack={close} centerTitle />
       {questionnaire.pageCount > 0 && (
         <QuestionnairePage
           key={questionnaire.currentPage}
