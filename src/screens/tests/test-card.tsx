@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { CustomImageView } from '../../widgets/custom-image-view';
+import { GreyedOutLayer } from '../../widgets/greyed-out-layer';
 
 export interface TestCardProps {
   readonly title: string;
@@ -73,19 +74,7 @@ export function TestCard({ title, text, image, enabled, onTap, remainingDays }: 
           </Box>
         </Box>
       </CardActionArea>
-      {!enabled && (
-        <Box
-          aria-hidden
-          data-testid="greyed-out"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'grey.500',
-            mixBlendMode: 'saturation',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {!enabled && <GreyedOutLayer />}
     </Card>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useListenable } from '../../app/use-listenable';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
-import { TabHeader } from '../home/tab-header';
+import { TabPage } from '../home/tab-header';
 import { TestCard } from './test-card';
 import { TestsAndQuestionnairesProvider } from './tests-and-questionnaires-provider';
 
@@ -18,19 +18,7 @@ export function TestsAndQuestionnairesScreen() {
     else void tests.showDoneDialog(ctx, index);
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        px: `${ResponsiveUtils.getHorizontalSize(15)}px`,
-      }}
-    >
-      <TabHeader
-        imagePath="assets/images/tests/tests_main.png"
-        title={t('testsTitle')}
-        subtitle={t('testsText')}
-      />
+    <TabPage imagePath="assets/images/tests/tests_main.png" title={t('testsTitle')} subtitle={t('testsText')}>
       <Box sx={{ height: ResponsiveUtils.getVerticalSize(5), flexShrink: 0 }} />
       <Stack
         component="ul"
@@ -57,6 +45,6 @@ export function TestsAndQuestionnairesScreen() {
           </Box>
         ))}
       </Stack>
-    </Box>
+    </TabPage>
   );
 }
