@@ -6,8 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 
 export interface BackAppBarProps {
-  /** Already translated; shown on up to four lines. */
-  readonly title: string;
+  /** Already translated; shown on up to four lines. Absent for a bar with the back arrow alone. */
+  readonly title?: string;
   readonly onBack: () => void;
 }
 
@@ -20,13 +20,20 @@ export function BackAppBar({ title, onBack }: BackAppBarProps) {
         <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={onBack}>
           <ArrowBack />
         </IconButton>
-        <Typography
-          variant="titleLarge"
-          component="h1"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
-          {title}
-        </Typography>
+        {title !== undefined && (
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+        )}
       </Toolbar>
     </AppBar>
   );
