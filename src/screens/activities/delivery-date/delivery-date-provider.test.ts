@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../../app/build-context';
 import { translate } from '../../../app/i18n';
+import type { Navigator } from '../../../app/navigator/navigator';
 import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
 import { freshPreferences } from '../../../providers/provider-test-fixture';
@@ -27,7 +29,7 @@ async function openDeliveryDate(pregnancyInfo?: unknown) {
 }
 
 /** Answers the dialog on top (a picker: its input's text; null for cancel or skip). */
-async function answer(navigator: ReturnType<typeof openRoutePage>['navigator'], value: string | null) {
+async function answer(navigator: Navigator, value: string | null) {
   await vi.waitFor(() => expect(navigator.top.isPage).toBe(false));
   navigator.removeRoute(navigator.top, value);
 }
@@ -147,19 +149,26 @@ describe('registering the birth', () => {
   });
 });
 
+/** The edit button's gestational-age dialog; the result is the dialog's own context. */
+async function openAgeDialog(
+  delivery: DeliveryDateProvider,
+  ctx: BuildContext,
+  page: ProviderScopeNode,
+  navigator: Navigator,
+): Promise<BuildContext> {
+  delivery.edit(ctx);
+  await vi.waitFor(() => expect(navigator.top.isPage).toBe(false));
+  return new ProviderScopeNode([], { parent: page, navigator: () => navigator, route: navigator.top })
+    .context;
+}
+
 describe('the gestational age', () => {
   it('20 weeks and no day: posted as texts, read again, and the dialog closes', async () => {
     const { delivery, ctx, navigator, scope } = await openDeliveryDate({
       pregnancy_start_date: day(50),
       delivery_datetime: 'None',
     });
-    delivery.edit(ctx);
-    await vi.waitFor(() => expect(navigator.top.isPage).toBe(false));
-    const dialog = new ProviderScopeNode([], {
-      parent: scope,
-      navigator: () => navigator,
-      route: navigator.top,
-    }).context;
+    const dialog = await openAgeDialog(delivery, ctx, scope, navigator);
     delivery.setSelectedWeek(20);
     await Promise.all([delivery.saveGestationalAge(dialog), delivery.saveGestationalAge(dialog)]);
 
@@ -173,13 +182,7 @@ describe('the gestational age', () => {
 
   it('cancel closes the dialog and keeps the choice for the next opening', async () => {
     const { delivery, ctx, navigator, scope } = await openDeliveryDate();
-    delivery.edit(ctx);
-    await vi.waitFor(() => expect(navigator.top.isPage).toBe(false));
-    const dialog = new ProviderScopeNode([], {
-      parent: scope,
-      navigator: () => navigator,
-      route: navigator.top,
-    }).context;
+    const dialog = await openAgeDialog(delivery, ctx, scope, navigator);
     delivery.setSelectedWeek(12);
     delivery.cancelGestationalAge(dialog);
     expect(navigator.top.isPage).toBe(true);
