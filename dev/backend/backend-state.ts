@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dashboardSeed } from './dashboard-seed';
 import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
 import {
   seedTestsAndQuestionnaires,
@@ -105,6 +106,7 @@ export function seedState(now: Date = new Date()): BackendState {
   const people = fixture<ParticipantFixture[]>('participants.json');
   const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
+  const dashboards = dashboardSeed(start, now);
   return {
     participants: people.map(({ seedToken: _seedToken, ...p }) => ({
       ...p,
@@ -122,9 +124,9 @@ export function seedState(now: Date = new Date()): BackendState {
     uploadNotes: [],
     textTypingSentences: fixture('text-typing-sentences.json'),
     mainDataList: fixture('main-list-of-data.json'),
-    backgroundRecords: {},
-    exerciseRecords: {},
-    coverageRecords: [],
+    backgroundRecords: dashboards.backgroundRecords,
+    exerciseRecords: dashboards.exerciseRecords,
+    coverageRecords: dashboards.coverageRecords,
     spontaneousEntries: [],
     ...seedMoodEvents(DEMO_PERSON_ID, now),
     ...seedTestsAndQuestionnaires(),
