@@ -81,7 +81,7 @@ test("the page shows the service's running notification in the participant's lan
 });
 
 test("the service's first notification is on display until its running one replaces it", async ({ page }) => {
-  await signedInWithSensors(page, [], { notifications_enabled: true });
+  await signedInWithSensors(page, [], { notifications_enabled: true, notifications_on: true });
   await page.reload();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   const running = {

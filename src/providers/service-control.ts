@@ -6,7 +6,7 @@ import { backgroundService } from '../platform/background-service/current-servic
 import type { ServiceHost, ServiceHostConfiguration } from '../platform/background-service/service-host';
 import type { LocalNotification } from '../platform/notifications/local-notifications';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import { runningNotification } from './notifications-manager';
+import { runningNotification, runningNotificationWanted } from './notifications-manager';
 
 /** What the control needs of the app-wide state it belongs to. */
 export interface ServiceControlOwner {
@@ -38,7 +38,7 @@ export class ServiceControl {
 
   async configureForegroundService(): Promise<void> {
     const runService = (await this.owner.prefs.getBool('run_service')) ?? true;
-    await this.host().configure(this.configuration(runService));
+    await this.host().configure(await this.configuration(runService));
   }
 
   listenToServiceStatus(): void {
@@ -54,11 +54,17 @@ export class ServiceControl {
 
   async resetAutostartOnBoot(flag: boolean): Promise<void> {
     void this.owner.prefs._writeToCorrectStorage('run_service', flag);
-    await this.host().configure(this.configuration(flag));
+    await this.host().configure(await this.configuration(flag));
   }
 
-  private configuration(autoStart: boolean): ServiceHostConfiguration {
-    return { autoStart, isForegroundMode: true, foregroundNotification };
+  /** Notifications she turned off stay off: then the service starts without its notification. */
+  private async configuration(autoStart: boolean): Promise<ServiceHostConfiguration> {
+    const notifies = await runningNotificationWanted(this.owner.prefs);
+    return {
+      autoStart,
+      isForegroundMode: true,
+      foregroundNotification: notifies ? foregroundNotification : undefined,
+    };
   }
 
   async manageServiceRestart(idChanged: boolean, tokenChanged: boolean, newToken?: string): Promise<void> {
