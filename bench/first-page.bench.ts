@@ -9,9 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
-import { startBackend } from '../dev/backend/start-backend';
-import { startObjectStore } from '../dev/object-store/start-object-store';
-import { appBuildEnv, appOrigins, origin, standInSettings, type StandInSettings } from '../dev/settings';
+import { appBuildEnv, origin, standInSettings, type StandInSettings } from '../dev/settings';
+import { startBackendAt, startObjectStoreAt } from '../dev/stand-ins';
 
 const RUNS = 7;
 const SIZE_GOAL_KB = 250;
@@ -220,23 +219,9 @@ export async function run(): Promise<void> {
     // Timed on the test build, whose development handle lets a load leave a signed-in participant.
     const [testBuild, blankBuild] = [await buildInto(root, 'test'), await buildInto(blankRoot, 'production')];
     outDirs.push(testBuild, blankBuild);
-    const store = await startObjectStore({
-      port: settings.objectStorePort,
-      innerPort: settings.objectStoreInnerPort,
-      host: settings.host,
-      bucket: settings.bucket,
-      region: settings.region,
-      accessKeyId: settings.accessKeyId,
-      secretAccessKey: settings.secretAccessKey,
-      appOrigins: appOrigins(settings),
-    });
+    const store = await startObjectStoreAt(settings);
     stops.push(store.close);
-    const backend = await startBackend({
-      port: settings.backendPort,
-      host: settings.host,
-      logIngestionToken: settings.logIngestionToken,
-      appOrigins: appOrigins(settings),
-    });
+    const backend = await startBackendAt(settings);
     stops.push(backend.close);
     const app = await servePreview(root, testBuild, settings.appPort);
     stops.push(() => app.close());

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
 import { EncryptedStore } from '../../utils/encrypted-store';
 import { reportToolkitError, reportUncaughtError } from './error-reports';
 
-let standIn: StandInBackend;
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  await new EncryptedStore().deleteAll();
-});
+const env = setUpAppTestEnvironment();
+beforeEach(() => new EncryptedStore().deleteAll());
 
 it.each([
   { stored: { ID_person: '1042' }, idPerson: '1042' },
@@ -19,7 +12,7 @@ it.each([
 ])('an uncaught error is reported under the stored person id: $idPerson', async ({ stored, idPerson }) => {
   for (const [key, value] of Object.entries(stored)) await new EncryptedStore().write(key, value);
   await reportUncaughtError(new Error('boom'), 'at somewhere');
-  const [report] = await standIn.reportsSettled(1);
+  const [report] = await env.standIn.reportsSettled(1);
   expect(report).toMatchObject({ id_person: idPerson, error: 'Error: boom', stack_trace: 'at somewhere' });
 });
 
@@ -34,6 +27,6 @@ it('a burst of uncaught errors reads the person id over one connection', async (
 it("a screen's build error is reported with its own stack first, then the screens it was in", async () => {
   const error = new Error('no such field');
   reportToolkitError('1042', error, '\n    at CardList\n    at HomePage');
-  const [report] = await standIn.reportsSettled(1);
+  const [report] = await env.standIn.reportsSettled(1);
   expect(report.stack_trace).toBe(`${error.stack}\n    at CardList\n    at HomePage`);
 });
