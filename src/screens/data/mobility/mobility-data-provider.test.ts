@@ -1,23 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { dayKey } from '../period/calendar-days';
-import { openDashboard } from '../period/dashboard-test-fixture';
+import { openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
 import { MobilityDataProvider } from './mobility-data-provider';
 
-let standIn: StandInBackend;
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => standIn.reset());
-afterEach(() => {
-  vi.useRealTimers();
-});
+const environment = setUpDashboardTests();
 
 // Opened at 10:30 on Wednesday 14 May 2025, day 3 of week 20 (12 to 18 May; its month from 21 April).
 const open = (gps: DashboardRecord[]) =>
-  openDashboard(standIn, (ctx, options) => new MobilityDataProvider(ctx, options), {
+  openDashboard(environment.standIn, (ctx, options) => new MobilityDataProvider(ctx, options), {
     now: new Date(2025, 4, 14, 10, 30),
     pregnancyStart: '2024-12-30',
     records: { gps },

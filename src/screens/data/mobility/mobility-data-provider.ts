@@ -70,10 +70,6 @@ export class MobilityDataProvider extends DashboardPeriodProvider {
     super(ctx, mobilityRequests, options);
   }
 
-  getMobilityData(ctx: BuildContext): Promise<void> {
-    return this.fetchFirstRecords(ctx);
-  }
-
   protected computeDay(date: Date): void {
     const bubbles: BubbleChartData[] = [];
     let seconds = 0;
