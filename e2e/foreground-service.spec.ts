@@ -109,6 +109,7 @@ test('with location and notifications on, the service shows its notification in 
   const cdp = await overrideSensors(page, ['geolocation', 'notifications']);
   await signedInWithSensors(page, ['Location', 'Accelerometer'], {
     notifications_enabled: true,
+    notifications_on: true,
     device_language: 'it',
     gps_delta_coordinates: 0.5,
   });

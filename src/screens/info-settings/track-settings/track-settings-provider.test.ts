@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '../../../apis/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
-import { Navigator } from '../../../app/navigator/navigator';
-import { NavigatorKey } from '../../../app/navigator/navigator-key';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import type { ServiceValues } from '../../../platform/background-service/service-protocol';
 import { setSensorSources } from '../../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../../platform/sensors/stand-in-sensor-sources';
@@ -11,6 +7,7 @@ import { setUpAppTestEnvironment } from '../../../providers/app-test-environment
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { freshPreferences, startTestService } from '../../../providers/provider-test-fixture';
 import { checkAndUpdatePermissionAtResume } from '../../../providers/resume-operations';
+import { openRoutePage } from '../../../providers/route-scope-fixture';
 import { SensorPreferences } from '../../../sensing/preferences/sensor-preferences';
 import { SensorPreferencesList } from '../../../sensing/preferences/sensor-preferences-list';
 import { TrackSettingsProvider } from './track-settings-provider';
@@ -41,13 +38,11 @@ const defaults = () =>
 /** The page over the root scope, with the service running when asked; `heard` collects its sensor messages. */
 async function openTrackSettings(options: { sensors?: SensorPreferences[]; serviceRunning?: boolean } = {}) {
   const prefs = await freshPreferences();
-  const navigator = new Navigator(
-    { '/trackSettings': { build: () => null }, '/homePage': { build: () => null } },
-    { initialRoute: '/trackSettings' },
-  );
-  const services = new GlobalServicesProvider({ preferences: () => prefs, navigatorKey: new NavigatorKey() });
+  const page = openRoutePage('/trackSettings', prefs, [
+    [TrackSettingsProvider, (ctx) => new TrackSettingsProvider(ctx)],
+  ]);
+  const { services, scope } = page;
   made.push(services);
-  services.authenticateUser(demo.personId, demo.token);
   services.globalSensorsPref = new SensorPreferencesList(options.sensors ?? defaults());
   const heard: Array<{ name: string; values?: ServiceValues }> = [];
   if (options.serviceRunning ?? true) {
@@ -60,20 +55,9 @@ async function openTrackSettings(options: { sensors?: SensorPreferences[]; servi
         .subscribe((values) => heard.push({ name, values }));
     }
   }
-  const root = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
-    parent: null,
-    navigator: () => navigator,
-    route: null,
-  });
-  const route = new ProviderScopeNode([[TrackSettingsProvider, (ctx) => new TrackSettingsProvider(ctx)]], {
-    parent: root,
-    navigator: () => navigator,
-    route: navigator.top,
-  });
-  const settings = route.context.read(TrackSettingsProvider);
+  const settings = scope.context.read(TrackSettingsProvider);
   const row = (sensor: string) => settings.rows.find((candidate) => candidate.sensorName === sensor);
-  const snackBar = () => navigator.messenger.current?.text ?? null;
-  return { settings, ctx: route.context, services, prefs, heard, row, snackBar };
+  return { settings, ctx: scope.context, services, prefs, heard, row, snackBar: page.snackBar };
 }
 
 const storedSensors = async (prefs: Awaited<ReturnType<typeof freshPreferences>>) =>
