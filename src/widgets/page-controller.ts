@@ -10,8 +10,7 @@ export interface PageAnimation {
 
 export class PageController extends ChangeNotifier {
   private current: number;
-  /** Set by the pager that shows the pages; moves stay within them. */
-  pageCount: number | null = null;
+  private pageCount: number | null = null;
   animation: PageAnimation = { durationMs: 0, easing: 'linear' };
 
   constructor(initialPage = 0) {
@@ -22,6 +21,11 @@ export class PageController extends ChangeNotifier {
   /** The page shown, or being moved to while an animation plays. */
   get page(): number {
     return this.current;
+  }
+
+  /** The pager that shows the pages tells how many there are; moves stay within them. */
+  setPageCount(count: number): void {
+    this.pageCount = count;
   }
 
   animateToPage(page: number, animation: PageAnimation): void {

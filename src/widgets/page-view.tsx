@@ -20,7 +20,7 @@ export function PageView({ controller, pages, swipeable }: PageViewProps) {
   useListenable(controller);
   const count = pages.length;
   useEffect(() => {
-    controller.pageCount = count;
+    controller.setPageCount(count);
   }, [controller, count]);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; startY: number; active: boolean } | null>(null);
