@@ -1,37 +1,24 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import type { DirectoryEntry } from '../src/platform/documents-directory';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
-import { backend, demo, openApp, visibleRoute } from './support/app';
+import { backend, demo, openApp, readPreference, visibleRoute } from './support/app';
 import { answerPermissionPages } from './support/first-access';
+import {
+  feedReadings,
+  listFiles,
+  overrideSensors,
+  sendToService,
+  serviceRunning,
+} from './support/service-device';
 
-interface Device {
-  stores: {
-    preferences: {
-      getStringList(key: string): Promise<string[] | null>;
-      getString(key: string): Promise<string | null>;
-    };
-  };
-  service: { isRunning(): Promise<boolean>; invoke(name: string): void };
-  files: { worker: { list(path: string): Promise<DirectoryEntry[]> } };
+interface Preferences {
+  getStringList(key: string): Promise<string[] | null>;
 }
-type DeviceWindow = { veloraDevice: Device };
+type DeviceWindow = { veloraDevice: { stores: { preferences: Preferences } } };
 const storedList = (page: Page, key: string) =>
   page.evaluate(
     (key) => (window as unknown as DeviceWindow).veloraDevice.stores.preferences.getStringList(key),
     key,
   );
-const storedText = (page: Page, key: string) =>
-  page.evaluate(
-    (key) => (window as unknown as DeviceWindow).veloraDevice.stores.preferences.getString(key),
-    key,
-  );
-const filesIn = (page: Page, dir: string) =>
-  page.evaluate(
-    (dir) => (window as unknown as DeviceWindow).veloraDevice.files.worker.list(dir).catch(() => []),
-    dir,
-  );
-const serviceRunning = (page: Page) =>
-  page.evaluate(() => (window as unknown as DeviceWindow).veloraDevice.service.isRunning());
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -42,28 +29,6 @@ const today = () => {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
-
-/** Chromium's own motion and light sensors, fed by the test, so the service has readings to record. */
-async function feedSensors(cdp: CDPSession, count: number): Promise<void> {
-  for (const type of ['accelerometer', 'ambient-light'] as const) {
-    await cdp.send('Emulation.setSensorOverrideEnabled', {
-      enabled: true,
-      type,
-      metadata: { available: true },
-    });
-  }
-  for (let i = 0; i < count; i++) {
-    await cdp.send('Emulation.setSensorOverrideReadings', {
-      type: 'accelerometer',
-      reading: { xyz: { x: 0.5 + i, y: 9.5, z: 1 } },
-    });
-    await cdp.send('Emulation.setSensorOverrideReadings', {
-      type: 'ambient-light',
-      reading: { single: { value: 100 + i } },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-}
 
 test('the intro pages: page by page, the dots, the website link, and no way back but their own buttons', async ({
   page,
@@ -77,7 +42,7 @@ test('the intro pages: page by page, the dots, the website link, and no way back
 
   await page.context().route('https://velora.example.org/**', (route) => route.fulfill({ body: 'Velora' }));
   const popup = page.waitForEvent('popup');
-  await intro.getByRole('button', { name: "Open the programme's website in the browser" }).click();
+  await intro.getByRole('button', { name: 'Open the programme website in the browser' }).click();
   const website = await popup;
   expect(website.url()).toBe('https://velora.example.org/');
   await website.close();
@@ -102,10 +67,8 @@ test('the intro pages: page by page, the dots, the website link, and no way back
 
 test('a first access ends on the home page with the chosen sensors, and the service records only those', async ({
   page,
-  context,
-  baseURL,
 }) => {
-  await context.grantPermissions(['accelerometer', 'ambient-light-sensor'], { origin: baseURL });
+  const cdp = await overrideSensors(page);
   await openApp(page);
   await visibleRoute(page, '/onboarding').getByRole('button', { name: 'Page 4 of 4' }).click();
   await visibleRoute(page, '/onboarding').getByRole('button', { name: 'Get started: go to sign-in' }).click();
@@ -156,16 +119,17 @@ test('a first access ends on the home page with the chosen sensors, and the serv
     { name: 'sociability', enabled: false },
   ]);
   for (const key of ['mood_activation_date', 'text_activation_date', 'speech_activation_date'])
-    expect(await storedText(page, key)).toBe(today());
+    expect(await readPreference(page, key)).toBe(today());
   const reports = (await backend.requests('version_and_sensors_preferences')).map((r) => JSON.parse(r.body));
   expect(reports.filter((body) => body.is_from_onboarding === 1)).toEqual([
     expect.objectContaining({ sensors_preferences: sensors }),
   ]);
 
   await expect.poll(() => serviceRunning(page)).toBe(true);
-  await feedSensors(await context.newCDPSession(page), 8);
-  await page.evaluate(() => (window as unknown as DeviceWindow).veloraDevice.service.invoke('stopService'));
+  await feedReadings(cdp, 8);
+  await sendToService(page, 'stopService');
   await expect.poll(() => serviceRunning(page)).toBe(false);
-  await expect.poll(async () => (await filesIn(page, 'ACCELEROMETER')).length).toBeGreaterThan(0);
-  expect(await filesIn(page, 'LIGHT')).toEqual([]);
+  await expect.poll(async () => (await listFiles(page, 'ACCELEROMETER')).length).toBeGreaterThan(0);
+  // Light readings came in too, but light was not chosen.
+  expect(await listFiles(page, 'LIGHT').catch(() => [])).toEqual([]);
 });

@@ -4,6 +4,7 @@ import type { PersonSource } from './authorize';
 import { moodEventRoutes } from './mood-event-routes';
 import type { MultipartForm } from './multipart-form';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
 
 export interface AppRequest {
@@ -171,4 +172,5 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   },
   ...pregnancyAndDataRoutes,
   ...moodEventRoutes,
+  ...testsAndQuestionnairesRoutes,
 };

@@ -1,5 +1,5 @@
-// What a screen does with a back-end reply other than 200: the app-wide handling (the error log,
-// and the sign-in page on 401), then, while the screen still shows, the message of a 400 or 500.
+// How a screen answers a failed back-end reply: logged, a 401 revokes the sign-in, and 400 or 500
+// tell the participant in a snack bar while her page is still shown.
 import type { ApiResult } from '../apis/api-client';
 import { ApiStatusCode } from '../apis/api-status-code';
 import type { BuildContext } from '../app/build-context';
