@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import type { CameraController, CameraDescription } from '../../../platform/media/camera';
 import { cameras as platformCameras } from '../../../platform/media/current-camera';
+import { RecordingClock } from '../recording-clock';
 
 /** How long a camera may take to start before the page offers the way home. */
 export const cameraStartTimeoutMs = 10_000;
@@ -25,11 +26,11 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
   /** No camera could be started (none there, an error, or no answer in time). */
   cameraFailed = false;
   isRecording = false;
-  showWarning = false;
-  readonly maxSeconds = 20;
-  readonly warningSeconds = 17;
-  seconds = 0;
-  private recTimer: ReturnType<typeof setInterval> | null = null;
+  /** The video's clock: red from 00:18, and the video ends at the tick after 00:20. */
+  readonly clock = new RecordingClock(20, 17, {
+    ticked: () => this.notifyListeners(),
+    limitReached: () => this.limitReached(),
+  });
   private startTimeout: ReturnType<typeof setTimeout> | null = null;
   /** A start or stop of the recording under way: further taps are ignored. */
   private busy = false;
@@ -126,26 +127,23 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
     void this.ctx.navigator.pushReplacementNamed('/video', video);
   }
 
+  get seconds(): number {
+    return this.clock.seconds;
+  }
+
+  get showWarning(): boolean {
+    return this.clock.showWarning;
+  }
+
   startTimer(): void {
-    this.recTimer = setInterval(() => void this.tick(), 1000);
+    this.clock.start();
   }
 
   stopTimer(): void {
-    this.seconds = 0;
-    this.showWarning = false;
-    if (this.recTimer !== null) clearInterval(this.recTimer);
-    this.recTimer = null;
+    this.clock.stop();
   }
 
-  private async tick(): Promise<void> {
-    if (this.seconds < this.maxSeconds) {
-      if (this.seconds >= this.warningSeconds) this.showWarning = true;
-      this.seconds += 1;
-      this.notifyListeners();
-      return;
-    }
-    if (this.recTimer !== null) clearInterval(this.recTimer);
-    this.recTimer = null;
+  private async limitReached(): Promise<void> {
     const controller = this.controller;
     if (this.isRecording && controller !== null && !this.busy) {
       this.busy = true;
@@ -156,8 +154,7 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
       }
     }
     this.isRecording = false;
-    this.showWarning = false;
-    this.seconds = 0;
+    this.clock.stop();
     this.notifyListeners();
   }
 
