@@ -123,10 +123,10 @@ export function CameraScreen() {
             component="p"
             sx={(theme) => ({
               fontSize: ResponsiveUtils.getSize(36),
-              color: camera.showWarning ? theme.palette.scheme.errorContainer : '#FFFFFF',
+              color: camera.clock.showWarning ? theme.palette.scheme.errorContainer : '#FFFFFF',
             })}
           >
-            {FormattingUtils.formatMilliseconds(camera.seconds)}
+            {FormattingUtils.formatMilliseconds(camera.clock.seconds)}
           </Typography>
           <IconButton
             aria-label={label}

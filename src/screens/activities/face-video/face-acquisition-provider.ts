@@ -84,7 +84,7 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
     this.busy = true;
     try {
       if (this.isRecording) {
-        this.stopTimer();
+        this.clock.stop();
         await this.finishRecording(controller);
       } else {
         await this.startRecording(controller);
@@ -102,7 +102,7 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
       errorLogger()?.error(`Error occured while recording video: ${String(error)}`, errorTag);
       return;
     }
-    this.startTimer();
+    this.clock.start();
     this.isRecording = true;
     navigationLogger()?.info('Video recording started\n', 'Event');
     this.notifyListeners();
@@ -125,22 +125,6 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
     await controller.pausePreview();
     navigationLogger()?.info('Route to /video\n', 'Navigation');
     void this.ctx.navigator.pushReplacementNamed('/video', video);
-  }
-
-  get seconds(): number {
-    return this.clock.seconds;
-  }
-
-  get showWarning(): boolean {
-    return this.clock.showWarning;
-  }
-
-  startTimer(): void {
-    this.clock.start();
-  }
-
-  stopTimer(): void {
-    this.clock.stop();
   }
 
   private async limitReached(): Promise<void> {
@@ -166,7 +150,7 @@ export class FaceAcquisitionProvider extends ChangeNotifier {
   /** The camera is released with its page: its light goes off and a recording still running is dropped. */
   override dispose(): void {
     this.clearStartTimeout();
-    this.stopTimer();
+    this.clock.stop();
     void this.controller?.dispose();
     navigationLogger()?.info('Camera disposed\n', 'Event');
     super.dispose();

@@ -108,16 +108,16 @@ describe('FaceAcquisitionProvider', () => {
     await camera.startAndStopVideoRecording();
     expect(camera.isRecording).toBe(true);
     await vi.advanceTimersByTimeAsync(17_000);
-    expect([camera.seconds, camera.showWarning]).toEqual([17, false]);
+    expect([camera.clock.seconds, camera.clock.showWarning]).toEqual([17, false]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([camera.seconds, camera.showWarning]).toEqual([18, true]);
+    expect([camera.clock.seconds, camera.clock.showWarning]).toEqual([18, true]);
     await vi.advanceTimersByTimeAsync(2000);
-    expect([camera.seconds, navigator.currentRouteName]).toEqual([20, '/camera']);
+    expect([camera.clock.seconds, navigator.currentRouteName]).toEqual([20, '/camera']);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(navigator.currentRouteName).toBe('/video'));
     expect(navigator.top.arguments).toEqual({ path: 'CAMERA/video_1.mp4' });
     expect(cameras.controllers[0].previewPaused).toBe(true);
-    expect([camera.isRecording, camera.seconds, camera.showWarning]).toEqual([false, 0, false]);
+    expect([camera.isRecording, camera.clock.seconds, camera.clock.showWarning]).toEqual([false, 0, false]);
   });
 
   it('a tap before the camera is ready does nothing; the page going releases the camera', async () => {

@@ -112,7 +112,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
       await this.recorder.start(`${this.globals.globalUser.idPerson}_freespeech_audio`);
       void this.checkCallPermission().catch((error: unknown) => this.takeFailed(error));
       if (this.recorder.isRecording) {
-        this.startTimer();
+        this.clock.start();
         this.recordingStarted = true;
         navigationLogger()?.info('Audio recording started\n', 'Event');
         this.isRecording = true;
@@ -128,7 +128,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
 
   private async stopTake(): Promise<void> {
     navigationLogger()?.info('Audio recording stopped\n', 'Event');
-    this.stopTimer();
+    this.clock.stop();
     await this.endInReview();
   }
 
@@ -149,7 +149,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
   private async takeFailed(error: unknown): Promise<void> {
     errorLogger()?.error(`[toggleAudioRecording]: ${errorText(error)}\n`, 'Error');
     await this.recorder.stop({ drop: true }).catch(() => undefined);
-    this.stopTimer();
+    this.clock.stop();
     await this.player.stop();
     await this.recorder.deleteFile().catch(() => undefined);
     this.recordingStarted = false;
@@ -175,22 +175,6 @@ export class FreeSpeechProvider extends ChangeNotifier {
     const { token, idPerson } = globals.globalUser;
     if (token === null || idPerson === null) return;
     await globals.globalSensorsPref.storeSensorsPreferences(token, idPerson, { prefs: globals.prefs });
-  }
-
-  get seconds(): number {
-    return this.clock.seconds;
-  }
-
-  get showWarning(): boolean {
-    return this.clock.showWarning;
-  }
-
-  startTimer(): void {
-    this.clock.start();
-  }
-
-  stopTimer(): void {
-    this.clock.stop();
   }
 
   async deleteFile(): Promise<void> {
@@ -293,7 +277,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.stopTimer();
+    this.clock.stop();
     // A take still running when the page goes was never sent: it is dropped.
     void this.recorder.dispose();
     this.player.dispose();
