@@ -1,7 +1,6 @@
 // The sociability dashboard's state: screen time, screen unlocks, calls (outgoing and incoming)
 // and app use by category, for a day, a pregnancy week and a four-week month; for a day also the
 // share of it that app-usage data cover. The week and month figures are totals.
-import { DataNavigationService } from '../../../apis/data-navigation-service';
 import type { BuildContext } from '../../../app/build-context';
 import {
   stackedSeries,
@@ -25,32 +24,20 @@ import {
   realNumberText,
   type HoursMinutes,
 } from '../dashboard/value-texts';
-import {
-  DASHBOARD_FETCH_DAYS,
-  DashboardPeriodProvider,
-  type DashboardPeriodOptions,
-  type DashboardRequests,
-} from '../period/dashboard-period-provider';
+import { backgroundRequests } from '../period/background-requests';
+import { DashboardPeriodProvider, type DashboardPeriodOptions } from '../period/dashboard-period-provider';
 
 // The blank after the fourth comma is part of what the back end is sent.
 const SOCIABILITY_VARIABLES =
   'n_screen_unlock,duration_screen_active_sec,duration_incoming_calls_sec,duration_outgoing_calls_sec, app_usage_time_by_category_sec';
 const COVERAGE_TYPES = 'appusage_daily_coverage,calls_daily_coverage';
 
-const sociabilityRequests: DashboardRequests = {
+const sociabilityRequests = backgroundRequests({
   fetchName: 'getSociabilityData',
-  records: (token, idPerson, start) =>
-    DataNavigationService.getBackgroundData(
-      token,
-      idPerson,
-      start,
-      DASHBOARD_FETCH_DAYS,
-      'sociability',
-      SOCIABILITY_VARIABLES,
-    ),
-  coverage: (token, idPerson, start) =>
-    DataNavigationService.getDataCoverage(token, idPerson, start, COVERAGE_TYPES),
-};
+  type: 'sociability',
+  variables: SOCIABILITY_VARIABLES,
+  coverageTypes: COVERAGE_TYPES,
+});
 
 /** The eight app categories, in the order of the week's app series (getters y1 to y8). */
 export const APP_CATEGORIES = [
