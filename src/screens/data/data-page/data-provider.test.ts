@@ -1,79 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startObjectStore, type ObjectStoreHandle } from '../../../../dev/object-store/start-object-store';
-import { testAppOrigin, testStoreKeys } from '../../../../dev/object-store/test-store-keys';
-import { demo, startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpUploadTestEnvironment } from '../../../apis/upload-test-environment';
+import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
 import { translate } from '../../../app/i18n';
-import { Navigator } from '../../../app/navigator/navigator';
-import { NavigatorKey } from '../../../app/navigator/navigator-key';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import type { ObjectStoreSettings } from '../../../platform/object-store/object-store-settings';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../../platform/sensors/temp-documents-directory';
-import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { DataProvider, type DashboardRouteArguments } from './data-provider';
 
-const storeSettings = vi.hoisted(() => ({ current: null as ObjectStoreSettings | null }));
-vi.mock('../../../platform/object-store/object-store-settings', () => ({
-  appObjectStoreSettings: () => {
-    if (storeSettings.current === null) throw new Error('No object store started');
-    return { ...storeSettings.current };
-  },
-}));
+vi.mock('../../../platform/object-store/object-store-settings', () =>
+  import('../../../apis/upload-test-environment').then((m) => m.storeSettingsModule),
+);
 
-let standIn: StandInBackend;
-let store: ObjectStoreHandle;
-let documents: TempDocumentsDirectory;
-let navigator: Navigator;
-let globals: GlobalServicesProvider;
-
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-  store = await startObjectStore({ ...testStoreKeys, appOrigins: [testAppOrigin] });
-});
-afterAll(async () => {
-  await store.close();
-  await standIn.stop();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  storeSettings.current = { endpoint: store.url, ...testStoreKeys };
-  documents = await openTempDocumentsDirectory();
-  const stub = { build: () => null };
-  navigator = new Navigator(
-    { '/homePage': stub, '/login': stub, '/sleep': stub, '/freeSpeechData': stub, '/activity': stub },
-    { initialRoute: '/homePage' },
-  );
-  const key = new NavigatorKey();
-  key.attach(navigator);
-  globals = new GlobalServicesProvider({ navigatorKey: key });
-  globals.authenticateUser(demo.personId, demo.token);
-  globals.isUserAuthorized.value = true;
-});
-afterEach(async () => {
-  globals.serviceControl.dispose();
-  await documents.remove();
-});
-
-const tabContext = () =>
-  new ProviderScopeNode([{ type: GlobalServicesProvider, value: globals }], {
-    parent: null,
-    navigator: () => navigator,
-    route: navigator.top,
-  }).context;
+const env = setUpUploadTestEnvironment();
+const screen = setUpSignedInScreen(['/homePage', '/login', '/sleep', '/freeSpeechData', '/activity']);
 
 async function loadedPage(): Promise<DataProvider> {
-  const page = new DataProvider(tabContext());
+  const page = new DataProvider(screen.context());
   await vi.waitFor(() => expect(page.loading).toBe(false));
   return page;
 }
 
 /** The list answered with exactly this text, as a back end that writes doubles with a point would. */
 const listAnswer = (records: string) =>
-  standIn.backend.failures.set({ endpoint: 'main_list_of_data', body: `{"data": [${records}]}` });
+  env.standIn.backend.failures.set({ endpoint: 'main_list_of_data', body: `{"data": [${records}]}` });
 
-const requests = () => standIn.backend.requestLog.map((request) => request.path);
+const requests = () => env.standIn.backend.requestLog.map((request) => request.path);
 
 describe('the cards', () => {
   it('follow the back end’s list, skip unknown features and show values as written', async () => {
@@ -131,7 +79,7 @@ describe('the cards', () => {
         route: '/freeSpeechData',
       },
     ]);
-    expect(standIn.navigation.events[0].message).toMatch(
+    expect(env.standIn.navigation.events[0].message).toMatch(
       /^\[getCardContent\]: \[\{"feature":"weight","variable":"value_weight","value":72\.0,/,
     );
   });
@@ -154,30 +102,30 @@ describe('the cards', () => {
   it.each([
     {
       case: 'a 500',
-      arrange: () => standIn.backend.failures.set({ endpoint: 'main_list_of_data', status: 500 }),
+      arrange: () => env.standIn.backend.failures.set({ endpoint: 'main_list_of_data', status: 500 }),
       snack: 'internalErrorMessage',
     },
     {
       case: 'a status without a message',
-      arrange: () => standIn.backend.failures.set({ endpoint: 'main_list_of_data', status: 503 }),
+      arrange: () => env.standIn.backend.failures.set({ endpoint: 'main_list_of_data', status: 503 }),
       snack: 'internalErrorMessage',
     },
     {
       case: 'a list that is no list',
-      arrange: () => void (standIn.backend.state.mainDataList = 'No data yet'),
+      arrange: () => void (env.standIn.backend.state.mainDataList = 'No data yet'),
       snack: 'internalErrorMessage',
     },
     {
       case: 'a 401',
-      arrange: () => standIn.backend.failures.set({ endpoint: 'main_list_of_data', status: 401 }),
+      arrange: () => env.standIn.backend.failures.set({ endpoint: 'main_list_of_data', status: 401 }),
       snack: undefined,
     },
   ])('$case leaves the page without cards and ends its loading', async ({ arrange, snack }) => {
     arrange();
     const page = await loadedPage();
     expect(page.cards).toEqual([]);
-    expect(navigator.messenger.current?.text).toBe(snack && translate(snack));
-    expect(globals.isUserAuthorized.value).toBe(snack !== undefined);
+    expect(screen.navigator.messenger.current?.text).toBe(snack && translate(snack));
+    expect(screen.globals.isUserAuthorized.value).toBe(snack !== undefined);
   });
 });
 
@@ -187,9 +135,9 @@ describe('opening a dashboard', () => {
 
   it('a self-reported feature fetches 27 days of its records without any upload and opens its route', async () => {
     const page = await loadedPage();
-    await page.getDataForVisualization(tabContext(), cardOf(page, 'sleep'));
+    await page.getDataForVisualization(screen.context(), cardOf(page, 'sleep'));
 
-    const fetch = standIn.backend.requestLog.at(-1)!;
+    const fetch = env.standIn.backend.requestLog.at(-1)!;
     expect(fetch.path).toBe('/background_visualization_data');
     expect(fetch.headers).toMatchObject({
       backgroundtype: 'sleep',
@@ -198,8 +146,8 @@ describe('opening a dashboard', () => {
       startdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });
     expect(requests()).not.toContain('/storage_upload_log');
-    expect(navigator.currentRouteName).toBe('/sleep');
-    const args = navigator.top.arguments as DashboardRouteArguments;
+    expect(screen.navigator.currentRouteName).toBe('/sleep');
+    const args = screen.navigator.top.arguments as DashboardRouteArguments;
     expect(args).toEqual({
       title: translate('sleepTitle'),
       icon: page.cards[cardOf(page, 'sleep')].icon,
@@ -207,7 +155,7 @@ describe('opening a dashboard', () => {
       variables: 'average_sleep_duration_h,quality_of_sleep',
       type: 'sleep',
     });
-    expect(standIn.navigation.events.slice(-2).map((event) => [event.message, event.tag])).toEqual([
+    expect(env.standIn.navigation.events.slice(-2).map((event) => [event.message, event.tag])).toEqual([
       ['[getDataForVisualization]: 200\n', 'Event'],
       ['Route to /sleep\n', 'Navigation'],
     ]);
@@ -215,20 +163,23 @@ describe('opening a dashboard', () => {
 
   it('the speech card uploads its pending recordings first, then fetches 27 exercises; a second tap waits', async () => {
     const recording = 'AUDIO/1042_freespeech_2024-05-02-08-00-00-000000_READY.wav';
-    await documents.files.writeText(recording, 'RIFF');
+    await env.documents.files.writeText(recording, 'RIFF');
     const page = await loadedPage();
     const index = cardOf(page, 'freespeech');
 
     await Promise.all([
-      page.getDataForVisualization(tabContext(), index),
-      page.getDataForVisualization(tabContext(), index),
+      page.getDataForVisualization(screen.context(), index),
+      page.getDataForVisualization(screen.context(), index),
     ]);
 
-    expect(await documents.files.exists(recording)).toBe(false);
+    expect(await env.documents.files.exists(recording)).toBe(false);
     const after = requests().slice(requests().indexOf('/main_list_of_data') + 1);
     expect(after).toEqual(['/storage_upload_log', '/exercises_visualization_data']);
-    expect(standIn.backend.requestLog.at(-1)!.headers).toMatchObject({ exetype: 'freespeech', nitems: '27' });
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', '/freeSpeechData']);
+    expect(env.standIn.backend.requestLog.at(-1)!.headers).toMatchObject({
+      exetype: 'freespeech',
+      nitems: '27',
+    });
+    expect(screen.routes()).toEqual(['/homePage', '/freeSpeechData']);
     expect(page.opening).toBeNull();
   });
 
@@ -238,11 +189,11 @@ describe('opening a dashboard', () => {
     { status: 404, snack: 'internalErrorMessage' },
   ])('a fetch answered $status shows its message and opens nothing', async ({ status, snack }) => {
     const page = await loadedPage();
-    standIn.backend.failures.set({ endpoint: 'background_visualization_data', status, times: 1 });
-    await page.getDataForVisualization(tabContext(), cardOf(page, 'activity'));
-    expect(navigator.entries).toHaveLength(1);
-    expect(navigator.messenger.current?.text).toBe(translate(snack));
-    expect(standIn.errors.events).toEqual([
+    env.standIn.backend.failures.set({ endpoint: 'background_visualization_data', status, times: 1 });
+    await page.getDataForVisualization(screen.context(), cardOf(page, 'activity'));
+    expect(screen.navigator.entries).toHaveLength(1);
+    expect(screen.navigator.messenger.current?.text).toBe(translate(snack));
+    expect(env.standIn.errors.events).toEqual([
       {
         level: 'error',
         message: `[getDataForVisualization - activity]: Injected failure ${status}\n`,
