@@ -89,30 +89,23 @@ export class DataProvider extends ChangeNotifier {
 
   private async openDashboard(ctx: BuildContext, card: MonitoringCardData): Promise<void> {
     const { token, idPerson } = ctx.read(GlobalServicesProvider).globalUser;
-    const now = new Date();
-    let reply;
-    if (card.type === DataType.activity) {
+    const exercise = card.type === DataType.activity;
+    if (exercise) {
       // The exercise's files not yet uploaded; the dashboard opens whatever the outcome.
       const pending = pendingActivityFiles[card.feature];
       if (pending) await uploadActivityFiles(pending.dirs, pending.activity, token ?? '');
-      reply = await DataNavigationService.getActivityData(
-        token ?? '',
-        idPerson ?? '',
-        now,
-        FETCHED_PERIOD,
-        card.feature,
-        card.variables,
-      );
-    } else {
-      reply = await DataNavigationService.getBackgroundData(
-        token ?? '',
-        idPerson ?? '',
-        now,
-        FETCHED_PERIOD,
-        card.feature,
-        card.variables,
-      );
     }
+    const fetchRecords = exercise
+      ? DataNavigationService.getActivityData
+      : DataNavigationService.getBackgroundData;
+    const reply = await fetchRecords(
+      token ?? '',
+      idPerson ?? '',
+      new Date(),
+      FETCHED_PERIOD,
+      card.feature,
+      card.variables,
+    );
     if (reply.statusCode !== 200) {
       await handleFailedScreenReply(ctx, `getDataForVisualization - ${card.feature}`, reply);
       return;
