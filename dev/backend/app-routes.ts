@@ -3,6 +3,7 @@ import type { BackendState, Participant } from './backend-state';
 import type { PersonSource } from './authorize';
 import { moodEventRoutes } from './mood-event-routes';
 import type { MultipartForm } from './multipart-form';
+import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
 import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
@@ -171,6 +172,7 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     handle: noteUpload,
   },
   ...pregnancyAndDataRoutes,
+  ...appPackageRoutes,
   ...moodEventRoutes,
   ...testsAndQuestionnairesRoutes,
 };
