@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendState, Participant } from './backend-state';
 import type { PersonSource } from './authorize';
+import { courseRoutes } from './course-routes';
 import { moodEventRoutes } from './mood-event-routes';
 import type { MultipartForm } from './multipart-form';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
@@ -172,5 +173,6 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   },
   ...pregnancyAndDataRoutes,
   ...moodEventRoutes,
+  ...courseRoutes,
   ...testsAndQuestionnairesRoutes,
 };
