@@ -4,6 +4,7 @@ import type { PersonSource } from './authorize';
 import { courseRoutes } from './course-routes';
 import { moodEventRoutes } from './mood-event-routes';
 import type { MultipartForm } from './multipart-form';
+import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
 import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
@@ -172,6 +173,7 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     handle: noteUpload,
   },
   ...pregnancyAndDataRoutes,
+  ...appPackageRoutes,
   ...moodEventRoutes,
   ...courseRoutes,
   ...testsAndQuestionnairesRoutes,

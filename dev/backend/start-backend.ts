@@ -4,6 +4,7 @@ import { answerPreflight, corsReplyHeaders, isPreflight, type CorsPolicy } from 
 import { closeServer, flatHeaders, listenOn, readBody, sendJson, sendText } from '../shared/http-io';
 import { seedState, type BackendState } from './backend-state';
 import { appRoutes, type AppRequest, type Reply } from './app-routes';
+import { sendStreamedBytes, StreamedBytes } from './app-package-routes';
 import { authorize } from './authorize';
 import {
   controlReply,
@@ -170,6 +171,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
           ? logIngestionReply(runtime, options.logIngestionToken, headers, body)
           : { status: 405, body: { error: 'Method not allowed' } };
     else reply = await appReply(runtime, method, endpoint, headers, rawBody);
+    if (reply.body instanceof StreamedBytes)
+      return sendStreamedBytes(res, reply.status, reply.body, replyHeaders);
     sendJson(res, reply.status, reply.body, replyHeaders);
   }
 
