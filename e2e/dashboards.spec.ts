@@ -9,7 +9,7 @@ test.beforeEach(async () => {
 });
 
 /** Opens a dashboard the way a participant does, with a clock the test can stop. */
-async function openDashboard(page: Page, route: string, dark: boolean): Promise<Locator> {
+async function openDashboard(page: Page, route: string, dark = false): Promise<Locator> {
   await page.clock.install();
   await startAsReturningParticipant(page, { preferences: { dark_theme: dark } });
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
@@ -21,7 +21,7 @@ async function openDashboard(page: Page, route: string, dark: boolean): Promise<
     route,
   );
   const dashboard = visibleRoute(page, route);
-  await expect(dashboard.getByRole('radiogroup', { name: 'Period shown' })).toBeVisible();
+  await expect(dashboard.getByRole('button', { name: 'Previous period' })).toBeVisible();
   return dashboard;
 }
 
@@ -59,6 +59,8 @@ interface DashboardCase {
   readonly weekFigure: string;
   /** What the week view shows beyond its figures. */
   readonly week?: (dashboard: Locator) => Promise<void>;
+  /** How she leaves: the app bar's arrow, or the system back. */
+  readonly leave: 'arrow' | 'system';
 }
 
 const cases: DashboardCase[] = [
@@ -73,6 +75,7 @@ const cases: DashboardCase[] = [
     tooltip: /^\d+ (AM|PM) - \d+ (AM|PM).*active$/,
     tooltipMs: 1000,
     weekFigure: 'Average active time',
+    leave: 'arrow',
   },
   {
     route: '/mobility',
@@ -87,6 +90,7 @@ const cases: DashboardCase[] = [
     tooltip: /^\d+ visits?Last visit: \d\d:\d\d$/,
     tooltipMs: 1000,
     weekFigure: 'Total time in motion',
+    leave: 'system',
   },
   {
     route: '/sociability',
@@ -102,6 +106,7 @@ const cases: DashboardCase[] = [
     tooltipMs: 3000,
     open: 'keyboard',
     weekFigure: 'Total screen unlocks',
+    leave: 'arrow',
     week: async (sociability) => {
       // A legend item hides its series and shows it again.
       const social = sociability.getByRole('button', { name: 'Social', pressed: true });
@@ -125,6 +130,7 @@ for (const dashboardCase of cases) {
       const shot = (name: string) =>
         page.screenshot({ path: `${shots}/${route.slice(1)}-${name}-${theme}.png` });
       const dashboard = await openDashboard(page, route, dark);
+      await expect(dashboard.getByRole('radiogroup', { name: 'Period shown' })).toBeVisible();
       await expect(dashboard.getByRole('heading', { name: title })).toBeVisible();
       await expect(dashboard.getByText('Today', { exact: true })).toBeVisible();
       await expect(next(dashboard)).toBeDisabled();
@@ -175,10 +181,26 @@ for (const dashboardCase of cases) {
       await settle(page);
       await shot('month');
 
-      await dashboard.getByRole('button', { name: 'Back' }).click();
+      if (dashboardCase.leave === 'arrow') await dashboard.getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
       const home = visibleRoute(page, '/homePage');
       await expect(home).toBeVisible();
       await expect(home.getByRole('button', { name: /^Data/ })).toHaveClass(/Mui-selected/);
     });
   }
 }
+
+test('without a pregnancy calendar that reaches today a dashboard shows its days, and says why', async ({
+  page,
+}) => {
+  await backend.patchState({
+    pregnancyInfo: { pregnancy_start_date: '2020-01-06', delivery_datetime: 'None' },
+  });
+  const activity = await openDashboard(page, '/activity');
+  await expect(activity.getByText(/^Weeks and months can be shown only within the 68 weeks/)).toBeVisible();
+  await expect(activity.getByRole('radiogroup')).toHaveCount(0);
+  await expect(activity.getByText('Today', { exact: true })).toBeVisible();
+  await previous(activity).click();
+  await expect(activity.getByText('Yesterday', { exact: true })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+});
