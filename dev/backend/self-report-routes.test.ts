@@ -64,7 +64,11 @@ describe('the participant’s own entries', () => {
     const reply = await fetch(`${backend.url}/spontaneous_data_entry`, {
       method: 'POST',
       headers: { 'x-orvik-auth': 'demo-token-1042' },
-      body: JSON.stringify({ ID_person: '2077', variable: 'sleep', timestamp_user_send: '2026-12-20 08:00:00' }),
+      body: JSON.stringify({
+        ID_person: '2077',
+        variable: 'sleep',
+        timestamp_user_send: '2026-12-20 08:00:00',
+      }),
     });
     expect(reply.status).toBe(401);
     expect(backend.state.spontaneousEntries).toEqual([]);

@@ -27,7 +27,6 @@ export function storeSelfReport(
   kinds[kind] = [...records, record];
 }
 
-
 /** A smooth rise and fall over the days. */
 const wave = (daysAgo: number, period: number) => Math.sin((daysAgo / period) * 2 * Math.PI);
 

@@ -48,7 +48,10 @@ export class BloodPressureDataProvider extends SelfReportProvider<BloodPressureC
       postVariable: 'bloodpressure',
       errorTitleKey: 'errorPressureRange',
       errorTextKey: 'errorPressureRangeText',
-      dialogLogs: { entry: 'Shown dialog to add blood pressure value\n', error: 'Shown range error dialog\n' },
+      dialogLogs: {
+        entry: 'Shown dialog to add blood pressure value\n',
+        error: 'Shown range error dialog\n',
+      },
       postedLog: { text: 'Blood pressure value added\n', tag: 'Event' },
     });
   }

@@ -23,7 +23,12 @@ export function UpdateBloodPressureDataDialog(props: UpdateBloodPressureDataDial
       title={props.title}
       content={
         <Box
-          sx={{ display: 'flex', flexDirection: 'column', gap: `${ResponsiveUtils.getVerticalSize(16)}px`, pt: 1 }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: `${ResponsiveUtils.getVerticalSize(16)}px`,
+            pt: 1,
+          }}
         >
           <EntryNumberField controller={props.systolicController} hint={t('systolicPlaceholder')} />
           <EntryNumberField controller={props.diastolicController} hint={t('diastolicPlaceholder')} />

@@ -5,7 +5,10 @@ import { useBuildContext } from '../../../app/use-build-context';
 import type { DashboardRouteArguments } from '../data-page/data-provider';
 
 /** The icon and title the data page opened the dashboard with; its own when opened otherwise. */
-export function useRouteHeader(Fallback: SvgIconComponent, titleKey: string): { icon: ReactNode; title: string } {
+export function useRouteHeader(
+  Fallback: SvgIconComponent,
+  titleKey: string,
+): { icon: ReactNode; title: string } {
   const { t } = useTranslation();
   const args = useBuildContext().arguments as Partial<DashboardRouteArguments> | undefined;
   const Icon = args?.icon ?? Fallback;

@@ -318,4 +318,3 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
     super.dispose();
   }
 }
-

@@ -62,8 +62,6 @@ export function enteredNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The slot over which the top axis names the chart (15 of 31). */
-export const middleSlot = (slots: number) => Math.trunc(slots / 2);
 
 /** The bottom axis names the first and the last day only. */
 export function edgeDayLabel(slot: number, labels: readonly string[]): string {
