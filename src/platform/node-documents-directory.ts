@@ -1,5 +1,5 @@
 // The documents directory over node:fs, for tests and Node tools. Never imported by the browser bundle.
-import { promises as fs } from 'node:fs';
+import { appendFileSync, mkdirSync, promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 import {
   FileNotFoundError,
@@ -29,20 +29,46 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     return nodePath.join(parent, name);
   }
 
+  /**
+   * Writes where the parents normally exist already (a data file's appends): the parents are made
+   * only when the write finds them missing, so an append costs one file operation.
+   */
+  private async withParents(path: string, write: (absolutePath: string) => Promise<void>): Promise<void> {
+    entryPathParts(path);
+    try {
+      await write(this.resolve(path));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException | null)?.code !== 'ENOENT') throw error;
+      await write(await this.ensureParent(path));
+    }
+  }
+
   async createDirectory(path: string): Promise<void> {
     await fs.mkdir(this.resolve(path), { recursive: true });
   }
 
+  /**
+   * Appends at once, as the service worker's OPFS access handle writes: a promise-based append
+   * costs some 0.3 ms of processor time in thread-pool round trips, a sensor's small append a few µs.
+   */
   async appendText(path: string, text: string): Promise<void> {
-    await fs.appendFile(await this.ensureParent(path), text, 'utf8');
+    entryPathParts(path);
+    const file = this.resolve(path);
+    try {
+      appendFileSync(file, text, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException | null)?.code !== 'ENOENT') throw error;
+      mkdirSync(nodePath.dirname(file), { recursive: true });
+      appendFileSync(file, text, 'utf8');
+    }
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await fs.writeFile(await this.ensureParent(path), bytes);
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.withParents(path, (file) => fs.writeFile(file, bytes));
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await fs.writeFile(await this.ensureParent(path), text, 'utf8');
+  writeText(path: string, text: string): Promise<void> {
+    return this.withParents(path, (file) => fs.writeFile(file, text, 'utf8'));
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
