@@ -73,7 +73,9 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async readBytes(path: string): Promise<Uint8Array> {
     try {
-      return new Uint8Array(await fs.readFile(this.resolve(path)));
+      // A view of the buffer read, not a copy: an upload reads whole files of a megabyte and more.
+      const read = await fs.readFile(this.resolve(path));
+      return new Uint8Array(read.buffer, read.byteOffset, read.byteLength);
     } catch (error) {
       if (isMissing(error) || (error as NodeJS.ErrnoException).code === 'EISDIR')
         throw new FileNotFoundError(path);
@@ -93,7 +95,16 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async delete(path: string): Promise<void> {
     entryPathParts(path);
-    await fs.rm(this.resolve(path), { recursive: true, force: true });
+    const target = this.resolve(path);
+    try {
+      // Mostly a file: one operation, where a recursive removal would look before it leaps.
+      await fs.unlink(target);
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException | null)?.code;
+      if (isMissing(error)) return;
+      if (code !== 'EISDIR' && code !== 'EPERM') throw error;
+      await fs.rm(target, { recursive: true, force: true });
+    }
   }
 
   async list(path: string): Promise<DirectoryEntry[]> {
