@@ -1,7 +1,7 @@
 // Local time stamps with microseconds, as used in log, data and task file names.
-import { systemClock, type PreciseTime } from './precise-clock';
+import { systemClock, type PreciseTime } from '../platform/precise-clock';
 
-export type { PreciseTime } from './precise-clock';
+export type { PreciseTime } from '../platform/precise-clock';
 
 /** The wall clock's present time with microseconds. */
 export function preciseNow(): PreciseTime {
