@@ -24,6 +24,7 @@ import {
   setMonitoringLogger,
   setNavigationLogger,
 } from '../models/logger/loggers';
+import { acceptedPersonId } from '../models/person-id';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
 import { getDeviceInfo } from '../platform/device-info';
@@ -255,10 +256,13 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.serviceSensors.sensors;
   }
 
-  /** The service context's start-up; false when the encrypted store names no signed-in person. */
+  /**
+   * The service context's start-up; false when the encrypted store names no signed-in person, or
+   * one whose id could file data under another name (it goes into paths and object keys).
+   */
   async initServiceInstance(): Promise<boolean> {
     const token = await this.readFromStorage('token');
-    const idPerson = await this.readFromStorage('ID_person');
+    const idPerson = acceptedPersonId(await this.readFromStorage('ID_person'), 'initServiceInstance');
     if (token === null || idPerson === null) return false;
     this.authenticateUser(idPerson, token);
     this.monitoringLogManager.filePrefix = idPerson;

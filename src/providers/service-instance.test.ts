@@ -79,6 +79,8 @@ describe('initServiceInstance', () => {
   it.each([
     ['no token', { ID_person: demo.personId }],
     ['no person id', { token: demo.token }],
+    ['a person id of another form than letters, digits and "-"', { token: demo.token, ID_person: '../1042' }],
+    ['a person id holding "_"', { token: demo.token, ID_person: '1042_1' }],
   ])('answers false with %s, and builds nothing', async (_case, secrets) => {
     const { services, ready } = await serviceInstance({}, secrets as never);
     expect(ready).toBe(false);
