@@ -41,7 +41,7 @@ import { standardTimeStamp } from '../utils/file-time-stamp';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager } from './notifications-manager';
 import { ServiceControl } from './service-control';
-import { ServiceInstanceSensors } from './service-instance-sensors';
+import { ServiceInstanceSensors, type ShouldRun } from './service-instance-sensors';
 import { baseOptionSets, type BaseOptionSets, type Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
@@ -256,6 +256,11 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.serviceSensors.sensors;
   }
 
+  /** Starts and stops of one sensor run in the order asked for, swaps of the battery guard included. */
+  get sensorControl(): Pick<ServiceInstanceSensors, 'start' | 'stop'> {
+    return this.serviceSensors;
+  }
+
   /**
    * The service context's start-up; false when the encrypted store names no signed-in person, or
    * one whose id could file data under another name (it goes into paths and object keys).
@@ -292,23 +297,23 @@ export class GlobalServicesProvider extends ChangeNotifier {
     this.serviceSensors.createDefaultSensorObjects(this.serviceOptionSets(), gpsDelta);
   }
 
-  /** The low-battery sampling; the new sensors start only when `start` says so (collection is on). */
-  reduceSensorStream(start = true): Promise<void> {
-    return this.replaceSampledSensors('reduced', start);
+  /** The low-battery sampling; each new sensor starts only if `shouldRun` says so once it exists. */
+  reduceSensorStream(shouldRun: ShouldRun = () => true): Promise<void> {
+    return this.replaceSampledSensors('reduced', shouldRun);
   }
 
-  restoreSensorStream(start = true): Promise<void> {
-    return this.replaceSampledSensors('restored', start);
+  restoreSensorStream(shouldRun: ShouldRun = () => true): Promise<void> {
+    return this.replaceSampledSensors('restored', shouldRun);
   }
 
-  private async replaceSampledSensors(sampling: Sampling, start: boolean): Promise<void> {
+  private async replaceSampledSensors(sampling: Sampling, shouldRun: ShouldRun): Promise<void> {
     const gpsDelta = await this.readGeolocationDelta();
     await this.serviceSensors.replaceSampledSensors(
       this.globalSensorsPref,
       this.serviceOptionSets(),
       sampling,
       gpsDelta,
-      start,
+      shouldRun,
     );
   }
 

@@ -133,7 +133,7 @@ describe('reduceSensorStream and restoreSensorStream', () => {
       expect(again).not.toBe(reduced);
       expect(again.options.toJson()).toEqual(reduced.options.toJson());
 
-      await services.restoreSensorStream(false);
+      await services.restoreSensorStream(() => false);
       const restored = services.sensors.get('Accelerometer')!;
       expect(restored.options.toJson()).toMatchObject({ samplingTime: 200, minTimeBeforeNextWrite: 100 });
       expect(restored.running).toBe(false);
@@ -149,7 +149,7 @@ describe('reduceSensorStream and restoreSensorStream', () => {
       sensors_preferences: preferencesRunning('Location'),
     });
     try {
-      await services.reduceSensorStream(false);
+      await services.reduceSensorStream(() => false);
       expect(services.sensors.get('Location')).toMatchObject({
         distanceFilter: 200,
         interval: 300,
@@ -161,7 +161,7 @@ describe('reduceSensorStream and restoreSensorStream', () => {
         maxQueueLength: 20,
         queueRepetitionBeforeSetAsReady: 10,
       });
-      await services.restoreSensorStream(false);
+      await services.restoreSensorStream(() => false);
       expect(services.sensors.get('Location')).toMatchObject({
         distanceFilter: 50,
         interval: 120,
