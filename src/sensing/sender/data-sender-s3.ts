@@ -1,7 +1,7 @@
 // The uploader of ready files: a periodic pass and a start-up clean-up pass for the service, and
 // one-off task uploads that also note each stored file to the back end.
 import type { Observable } from 'rxjs';
-import { ActivityNoteSender } from '../../apis/upload-sensorial-files-service';
+import { ActivityNoteSender } from '../../apis/activity-note-sender';
 import { documentsDirectory } from '../../platform/current-documents-directory';
 import type { DirectoryEntry, DocumentsDirectory, FileStat } from '../../platform/documents-directory';
 import { networkConnectivity, type NetworkConnectivity } from '../../platform/network/network-connectivity';
