@@ -73,6 +73,7 @@ export class ForegroundServiceRun {
     this.service.invoke('serviceStatus', { running: true });
     // Listening from the announcement on, so a message sent during the start-up is not lost.
     this.registerHandlers();
+    this.service.onFlush(() => this.flushQueues());
     this.listenToSender();
     this.uploader.cleanAll().catch((error: unknown) => {
       monitoringLogger()?.error(`Error in the start-up upload pass: ${errorText(error)}\n`);
@@ -100,6 +101,14 @@ export class ForegroundServiceRun {
     if (storageFull) this.stopForStorage();
     this.timers.push(setInterval(() => void this.storageGuard(), storageGuardMs));
     this.timers.push(setInterval(() => void this.batteryGuard(), batteryGuardMs));
+  }
+
+  /** Every queued record and log line onto storage, files left open: the context may end any moment. */
+  private flushQueues(): Promise<unknown> {
+    return Promise.allSettled([
+      ...[...this.services.sensors.values()].map((sensor) => sensor.flushQueue()),
+      this.services.monitoringLogManager.flush(),
+    ]);
   }
 
   private registerHandlers(): void {

@@ -240,6 +240,23 @@ describe('the messages from the app', () => {
     await vi.waitFor(() => effect(fixture));
   });
 
+  it('a flush, as the page goes, writes every queued record to its file and leaves the files open', async () => {
+    const { run } = await startedService({
+      prefs: { sensors_preferences: sensorsRunning('Accelerometer', 'Screen status') },
+    });
+    await vi.waitFor(() => expect(run.collecting).toBe(true));
+    fixture.sources.accelerometerStandIn.emit({ x: 0.5, y: 9.5, z: 1 });
+    fixture.sources.screenStandIn.emit('SCREEN_ON');
+    await fixture.host.flush();
+    const files = await fixture.temp.readAll();
+    const written = Object.entries(files).filter(([path]) => !path.startsWith('LOG/'));
+    expect(written.map(([path]) => path.split('/')[0]).sort()).toEqual(['ACCELEROMETER', 'SCREEN']);
+    for (const [path] of written) expect(path).not.toContain('_READY');
+    expect(written.find(([path]) => path.startsWith('SCREEN/'))?.[1]).toMatch(
+      /^\[\{"timestamp":"[^"]+","event":"SCREEN_ON"}$/,
+    );
+  });
+
   it('"setAsForeground" brings a background service back to the foreground', async () => {
     const { run } = await startedService();
     await vi.waitFor(() => expect(run.collecting).toBe(true));

@@ -53,8 +53,9 @@ function sensorWith(fields: Partial<OrvikSensorOptionsFields>): FedSensor {
   );
 }
 
+/** Until the sensor's writes are done; real I/O under a loaded machine can take many turns. */
 async function idle(sensor: OrvikSensor): Promise<void> {
-  for (let i = 0; i < 10000 && (sensor.queueLock.held || sensor.fileLock.held); i++) {
+  for (let i = 0; i < 1_000_000 && (sensor.queueLock.held || sensor.fileLock.held); i++) {
     await new Promise((resolve) => realImmediate(resolve));
   }
 }
@@ -281,17 +282,16 @@ describe('spacing rule', () => {
   });
 });
 
-/** The Node directory, with appends held at a gate or failing, and renames that can be made to fail. */
+/** The Node directory, with writes held at a gate or failing, and renames that can be made to fail. */
 function controlledDirectory(inner: DocumentsDirectory) {
-  const control = { gate: null as Promise<void> | null, failRenames: 0, failAppends: false, appends: 0 };
+  const control = { gate: null as Promise<void> | null, failRenames: 0, failWrites: false };
   const directory = new Proxy(inner, {
     get(target, property: keyof DocumentsDirectory) {
-      if (property === 'appendText') {
+      if (property === 'appendText' || property === 'writeText') {
         return async (path: string, text: string) => {
-          control.appends += 1;
           if (control.gate) await control.gate;
-          if (control.failAppends) throw new Error('No space left on device');
-          return target.appendText(path, text);
+          if (control.failWrites) throw new Error('No space left on device');
+          return target[property](path, text);
         };
       }
       if (property === 'rename') {
@@ -365,7 +365,7 @@ describe('stop and failures', () => {
         queueRepetitionBeforeSetAsReady: 10,
       });
       await sensor.startAcquisition();
-      control.failAppends = true;
+      control.failWrites = true;
       await feed(sensor, ...Array.from({ length: 10 }, (_, i) => record(i)));
       expect(sensor.queue).toHaveLength(2);
       expect(sensor.droppedRecords).toBe(8);
@@ -373,7 +373,7 @@ describe('stop and failures', () => {
       expect(errors).toHaveLength(5);
       expect(errors[0].message).toBe('[onData]: FedSensor No space left on device\n');
 
-      control.failAppends = false;
+      control.failWrites = false;
       await feed(sensor, record(10), record(11), record(12), record(13));
       await sensor.stopAcquisition();
       expect(Object.values(await allFiles())).toEqual([
@@ -399,9 +399,9 @@ describe('stop and failures', () => {
     });
     await sensor.startAcquisition();
     await feed(sensor, record(0), record(1), record(2));
-    control.failAppends = true;
+    control.failWrites = true;
     await expect(sensor.stopAcquisition()).rejects.toThrow('No space left on device');
-    control.failAppends = false;
+    control.failWrites = false;
     await sensor.startAcquisition();
     await feed(sensor, record(100), record(101));
     await sensor.stopAcquisition();

@@ -230,35 +230,40 @@ export abstract class OrvikSensor {
     const { queueRepetitionBeforeSetAsReady, maxQueueLength, fileExtension } = this.options;
     if (queueRepetitionBeforeSetAsReady < 1 || maxQueueLength < 0) return;
     if (records.length === 0 && this.currentFile === null) return;
-    if (this.currentFile === null) await this.createNewFile(records[0].acquisitionDate);
+    const newFile = this.currentFile === null ? await this.newFilePath(records[0].acquisitionDate) : null;
+    if (this.currentFile === null && newFile === null) return; // a marking holds the file lock
     if (this.emptyWrite) {
       this.chunkCounter = 0;
       this.emptyWrite = false;
     }
     const text = toParsedString(records, fileExtension, isLast, this.chunkCounter === 0);
-    if (text === '' && this.chunkCounter === 0) {
+    if (newFile !== null) {
+      // Made with its first chunk in one write: a flush as the page goes has only moments.
+      await documentsDirectory().writeText(newFile, text);
+      this.currentFile = newFile;
+    } else if (text === '' && this.chunkCounter === 0) {
       this.emptyWrite = true;
     } else if (text !== '' && this.currentFile !== null) {
       await documentsDirectory().appendText(this.currentFile, text);
     }
   }
 
-  private async createNewFile(firstRecordTime: PreciseTime): Promise<void> {
-    if (this.fileLock.held) return;
+  /**
+   * The path of a new file for a first record at `firstRecordTime`, or null while the file lock is
+   * held. A clock set back can bring a time stamp again: a name taken, plain or ready, is not reused.
+   */
+  private async newFilePath(firstRecordTime: PreciseTime): Promise<string | null> {
+    if (this.fileLock.held) return null;
     const directory = [this.options.directoryPath, this.moduleName.toUpperCase()]
       .filter((part) => part !== '')
       .join('/');
     const stamp = fileTimeStamp(firstRecordTime.date, firstRecordTime.micros);
     const name = `${this.options.fileName}_${this.moduleName.toLowerCase()}_${stamp}.${this.options.fileExtension}`;
-    const documents = documentsDirectory();
-    await documents.createDirectory(directory);
-    // A clock set back can bring a time stamp again: the new file never truncates an older one.
-    const path = await distinctPath(
+    const taken = new Set((await documentsDirectory().list(directory)).map((entry) => entry.path));
+    return distinctPath(
       `${directory}/${name}`,
-      async (candidate) => (await documents.exists(candidate)) || documents.exists(this.readyPath(candidate)),
+      async (candidate) => taken.has(candidate) || taken.has(this.readyPath(candidate)),
     );
-    await documents.writeText(path, '');
-    this.currentFile = path;
   }
 
   private readyPath(path: string): string {
