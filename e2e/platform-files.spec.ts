@@ -36,6 +36,7 @@ for (const context of ['page', 'worker'] as const) {
     await run('appendText', open, '1.0,2.0,ł\n');
     expect(await run('readText', open)).toBe('x,y,z\n1.0,2.0,ł\n');
     expect((await run('stat', open))?.size).toBe(17);
+    expect((await run('readWithStat', open)).stat).toEqual(await run('stat', open));
 
     await run('rename', open, ready);
     expect(await run('list', `E2E/${context}/ACCELEROMETER`)).toEqual([

@@ -87,6 +87,34 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     return new TextDecoder().decode(await this.readBytes(path));
   }
 
+  async readWithStat(path: string): Promise<{ bytes: Uint8Array; stat: FileStat }> {
+    let handle: fs.FileHandle;
+    try {
+      handle = await fs.open(this.resolve(path), 'r');
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+    try {
+      const stats = await handle.stat();
+      if (!stats.isFile()) throw new FileNotFoundError(path);
+      // As much as the file held when its state was taken, so bytes and state agree.
+      const bytes = new Uint8Array(stats.size);
+      let filled = 0;
+      while (filled < bytes.byteLength) {
+        const { bytesRead } = await handle.read(bytes, filled, bytes.byteLength - filled, filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return {
+        bytes: filled === bytes.byteLength ? bytes : bytes.subarray(0, filled),
+        stat: { size: filled, lastModified: Math.floor(stats.mtimeMs) },
+      };
+    } finally {
+      await handle.close();
+    }
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const source = this.resolve(from);
     if (!(await this.isFile(source))) throw new FileNotFoundError(from);

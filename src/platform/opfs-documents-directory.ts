@@ -90,6 +90,14 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return new TextDecoder().decode(await this.readBytes(path));
   }
 
+  readWithStat(path: string): Promise<{ bytes: Uint8Array; stat: FileStat }> {
+    return this.whenNotBusy(path, async () => {
+      const file = await (await this.existingFile(path)).getFile();
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      return { bytes, stat: { size: bytes.byteLength, lastModified: file.lastModified } };
+    });
+  }
+
   rename(from: string, to: string): Promise<void> {
     return this.exclusive([from, to], async () => {
       const source = await this.existingFile(from);
