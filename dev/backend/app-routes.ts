@@ -1,13 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendState, Participant } from './backend-state';
 import type { PersonSource } from './authorize';
+import { moodEventRoutes } from './mood-event-routes';
+import type { MultipartForm } from './multipart-form';
+import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
 
 export interface AppRequest {
   headers: Record<string, string>;
   /** The parsed JSON body; undefined when the body is empty or not JSON. */
   json: unknown;
+  /** The parts of a multipart body; undefined for any other body. */
+  form?: MultipartForm;
   state: BackendState;
 }
 
@@ -16,14 +22,16 @@ export interface Reply {
   body: unknown;
 }
 
+type RouteMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 interface PublicRoute {
-  method: 'GET' | 'POST';
+  method: RouteMethod;
   auth: 'public';
   handle(request: AppRequest): Reply;
 }
 
 interface SignedInRoute {
-  method: 'GET' | 'POST';
+  method: RouteMethod;
   auth: PersonSource;
   /** The token checks and the upload note answer {"status", "data"}; every other call {"data"}. */
   statusShape?: boolean;
@@ -164,4 +172,7 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     handle: noteUpload,
   },
   ...pregnancyAndDataRoutes,
+  ...appPackageRoutes,
+  ...moodEventRoutes,
+  ...testsAndQuestionnairesRoutes,
 };

@@ -1,4 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { dashboardSeed } from './dashboard-seed';
+import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
+import {
+  seedTestsAndQuestionnaires,
+  type TestsAndQuestionnairesState,
+} from './tests-and-questionnaires-state';
 
 export interface Participant {
   userName: string;
@@ -32,7 +38,14 @@ export interface SpontaneousEntry {
   body: Record<string, unknown>;
 }
 
-export interface BackendState {
+/** The app package of the upgrade: its size and how fast it is sent. */
+export interface AppPackageSettings {
+  sizeBytes: number;
+  chunkBytes: number;
+  chunkDelayMs: number;
+}
+
+export interface BackendState extends MoodEventState, TestsAndQuestionnairesState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
   tokens: Record<string, string>;
@@ -44,7 +57,7 @@ export interface BackendState {
   uploadNotes: UploadNote[];
   /** The reflection's prompt sentences by two-letter language. */
   textTypingSentences: Record<string, string[]>;
-  /** The latest value of each data feature. */
+  /** The data page's list as a test sets it; null for the latest values of the records held. */
   mainDataList: unknown;
   /** Daily records ("date_features") by background type. */
   backgroundRecords: Record<string, DashboardRecord[]>;
@@ -53,9 +66,11 @@ export interface BackendState {
   /** Daily coverage records ("date_features"), one member per data type. */
   coverageRecords: DashboardRecord[];
   spontaneousEntries: SpontaneousEntry[];
+  appPackage: AppPackageSettings;
 }
 
 export interface BackendStatePatch {
+  appPackage?: Partial<AppPackageSettings>;
   appVersion?: unknown;
   schedule?: unknown;
   pregnancyInfo?: unknown;
@@ -64,8 +79,13 @@ export interface BackendStatePatch {
   backgroundRecords?: Record<string, DashboardRecord[]>;
   exerciseRecords?: Record<string, DashboardRecord[]>;
   coverageRecords?: DashboardRecord[];
+  questionnaires?: Record<string, unknown>;
+  fluencyLetters?: Record<string, string>;
+  mathOperations?: unknown;
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
+  moodEntries?: MoodEntry[];
+  events?: EventEntry[];
   /** Extra tokens to accept, token → person id. */
   tokens?: Record<string, string>;
 }
@@ -95,6 +115,7 @@ export function seedState(now: Date = new Date()): BackendState {
   const people = fixture<ParticipantFixture[]>('participants.json');
   const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
+  const dashboards = dashboardSeed(start, now);
   return {
     participants: people.map(({ seedToken: _seedToken, ...p }) => ({
       ...p,
@@ -111,11 +132,15 @@ export function seedState(now: Date = new Date()): BackendState {
     preferenceReports: [],
     uploadNotes: [],
     textTypingSentences: fixture('text-typing-sentences.json'),
-    mainDataList: fixture('main-list-of-data.json'),
-    backgroundRecords: {},
-    exerciseRecords: {},
-    coverageRecords: [],
+    mainDataList: null,
+    backgroundRecords: dashboards.backgroundRecords,
+    exerciseRecords: dashboards.exerciseRecords,
+    coverageRecords: dashboards.coverageRecords,
     spontaneousEntries: [],
+    // About a second on the loopback: long enough to see the progress, short for a test.
+    appPackage: { sizeBytes: 3 * 1024 * 1024, chunkBytes: 64 * 1024, chunkDelayMs: 20 },
+    ...seedMoodEvents(DEMO_PERSON_ID, now),
+    ...seedTestsAndQuestionnaires(),
   };
 }
 
@@ -132,6 +157,15 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.appPackage) Object.assign(state.appPackage, patch.appPackage);
+  if (patch.moodEntries) state.moodEntries = patch.moodEntries;
+  if (patch.events) {
+    state.events = patch.events;
+    state.nextEventId = Math.max(0, ...patch.events.map((event) => event.id)) + 1;
+  }
+  if (patch.questionnaires) state.questionnaires = patch.questionnaires;
+  if (patch.fluencyLetters) state.fluencyLetters = patch.fluencyLetters;
+  if ('mathOperations' in patch) state.mathOperations = patch.mathOperations;
   if (patch.tokens) Object.assign(state.tokens, patch.tokens);
   if (patch.participant) {
     const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;

@@ -2,6 +2,7 @@
 // headers; the records live in the back end's state, where tests and the seed put them.
 import type { AppRequest, AppRoute, Reply } from './app-routes';
 import { localDateText, type BackendState, type DashboardRecord, type Participant } from './backend-state';
+import { latestValues } from './data-list';
 import { badRequest, objectBody, ok } from './replies';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
@@ -28,16 +29,19 @@ function picked(record: DashboardRecord, dateMember: string, members: string[], 
   };
 }
 
-/** Records dated within the `nDays` days that end on the day of `startDate`, oldest first. */
+/**
+ * Records dated from `nDays` days before the day of `startDate` to that day, newest first: 27
+ * days give the four weeks a dashboard steps through, 30 the 31 days of a self-report window.
+ */
 function dailyRecords(records: readonly DashboardRecord[], startDate: string, nDays: number) {
-  const first = dayBefore(startDate, nDays - 1);
+  const first = dayBefore(startDate, nDays);
   const last = startDate.slice(0, 10);
   return records
     .filter((record) => {
       const day = String(record.date_features).slice(0, 10);
       return day >= first && day <= last;
     })
-    .sort((a, b) => String(a.date_features).localeCompare(String(b.date_features)));
+    .sort((a, b) => String(b.date_features).localeCompare(String(a.date_features)));
 }
 
 interface Window {
@@ -71,8 +75,8 @@ function exerciseData({ headers, state }: AppRequest): Reply {
   if (!type || variables.length === 0) return badRequest('Missing exetype or variables');
   const latest = (state.exerciseRecords[type] ?? [])
     .filter((record) => String(record.timestamp_user_send) <= window.startDate)
-    .sort((a, b) => String(a.timestamp_user_send).localeCompare(String(b.timestamp_user_send)))
-    .slice(-window.count);
+    .sort((a, b) => String(b.timestamp_user_send).localeCompare(String(a.timestamp_user_send)))
+    .slice(0, window.count);
   return ok(latest.map((record) => picked(record, 'timestamp_user_send', variables, null)));
 }
 
@@ -140,7 +144,12 @@ export const pregnancyAndDataRoutes: Record<string, AppRoute | readonly AppRoute
     { method: 'POST', auth: 'header', handle: setDeliveryDate },
   ],
   gestational_age: { method: 'POST', auth: 'body', handle: setGestationalAge },
-  main_list_of_data: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.mainDataList) },
+  main_list_of_data: {
+    method: 'GET',
+    auth: 'header',
+    // The latest values of the records held, unless a test has put a list of its own in place.
+    handle: ({ state }) => ok(state.mainDataList ?? latestValues(state)),
+  },
   background_visualization_data: { method: 'GET', auth: 'header', handle: backgroundData },
   exercises_visualization_data: { method: 'GET', auth: 'header', handle: exerciseData },
   data_coverage_visualization: { method: 'GET', auth: 'header', handle: dataCoverage },

@@ -4,6 +4,7 @@ import { answerPreflight, corsReplyHeaders, isPreflight, type CorsPolicy } from 
 import { closeServer, flatHeaders, listenOn, readBody, sendJson, sendText } from '../shared/http-io';
 import { seedState, type BackendState } from './backend-state';
 import { appRoutes, type AppRequest, type Reply } from './app-routes';
+import { sendStreamedBytes, StreamedBytes } from './app-package-routes';
 import { authorize } from './authorize';
 import {
   controlReply,
@@ -12,6 +13,7 @@ import {
   type RequestLogEntry,
 } from './control-routes';
 import { FailureSwitches } from './failure-switches';
+import { parseMultipartForm } from './multipart-form';
 
 export interface BackendOptions {
   port?: number;
@@ -67,18 +69,23 @@ function parseJsonBody(body: string): unknown {
   }
 }
 
-function appReply(
+async function appReply(
   runtime: BackendRuntime,
   method: string,
   endpoint: string,
   headers: Record<string, string>,
-  body: string,
-): Reply {
+  rawBody: Buffer,
+): Promise<Reply> {
   const routes = appRoutes[endpoint];
   if (!routes) return { status: 404, body: { data: 'Not found' } };
   const route = [routes].flat().find((candidate) => candidate.method === method);
   if (!route) return { status: 405, body: { data: 'Method not allowed' } };
-  const request: AppRequest = { headers, json: parseJsonBody(body), state: runtime.state };
+  const request: AppRequest = {
+    headers,
+    json: parseJsonBody(rawBody.toString('utf8')),
+    form: await parseMultipartForm(headers['content-type'], rawBody),
+    state: runtime.state,
+  };
   if (route.auth === 'public') return route.handle(request);
   const outcome = authorize(runtime.state, headers, route.auth, request.json);
   if (!outcome.ok) {
@@ -128,7 +135,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     const path = url.pathname;
     const replyHeaders = corsReplyHeaders(cors, req);
     if (isPreflight(req)) return answerPreflight(cors, req, res);
-    const body = (await readBody(req)).toString('utf8');
+    const rawBody = await readBody(req);
+    const body = rawBody.toString('utf8');
     const headers = flatHeaders(req);
 
     if (path === '/stand-in/health') return sendJson(res, 200, { status: 'ok' }, replyHeaders);
@@ -152,6 +160,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     const failure = runtime.failures.take(endpoint);
     if (failure?.delayMs) await sleep(failure.delayMs);
     if (failure?.nonJson) return sendText(res, failure.status ?? 200, NOT_JSON_BODY, replyHeaders);
+    if (failure?.body !== undefined) return sendText(res, failure.status ?? 200, failure.body, replyHeaders);
     if (failure?.status !== undefined)
       return sendJson(res, failure.status, { data: `Injected failure ${failure.status}` }, replyHeaders);
 
@@ -162,7 +171,9 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
         method === 'POST'
           ? logIngestionReply(runtime, options.logIngestionToken, headers, body)
           : { status: 405, body: { error: 'Method not allowed' } };
-    else reply = appReply(runtime, method, endpoint, headers, body);
+    else reply = await appReply(runtime, method, endpoint, headers, rawBody);
+    if (reply.body instanceof StreamedBytes)
+      return sendStreamedBytes(res, reply.status, reply.body, replyHeaders);
     sendJson(res, reply.status, reply.body, replyHeaders);
   }
 

@@ -6,6 +6,7 @@ import {
   type DirectoryEntry,
   type DocumentsDirectory,
   type FileStat,
+  type FileWriter,
 } from './documents-directory';
 import { documentsTreeSize } from './documents-tree-size';
 import { entryPathParts, joinPath, pathParts } from './path-parts';
@@ -69,6 +70,22 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   writeText(path: string, text: string): Promise<void> {
     return this.withParents(path, (file) => fs.writeFile(file, text, 'utf8'));
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const handle = await fs.open(await this.ensureParent(path), 'w');
+    let end = 0;
+    return {
+      write: async (bytes) => {
+        const at = end;
+        end += bytes.length;
+        await handle.write(bytes, 0, bytes.length, at);
+      },
+      writeAt: async (position, bytes) => {
+        await handle.write(bytes, 0, bytes.length, position);
+      },
+      close: () => handle.close(),
+    };
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

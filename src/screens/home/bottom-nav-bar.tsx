@@ -27,7 +27,8 @@ export function BottomNavBar({ items, onTap, currentIndex }: BottomNavBarProps) 
           const scheme = theme.palette.scheme;
           return {
             bgcolor: scheme.brightness === 'light' ? scheme.onPrimary : scheme.shadow || '#000000',
-            '& .MuiBottomNavigationAction-root': { color: alpha(scheme.onSurface, 0.35), minWidth: 0 },
+            // Dim enough to tell from the selected tab, bright enough to read (4.5:1 in both themes).
+            '& .MuiBottomNavigationAction-root': { color: alpha(scheme.onSurface, 0.62), minWidth: 0 },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: scheme.primary },
             '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
               ...theme.typography.labelSmall,

@@ -1,0 +1,44 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+
+export interface BackAppBarProps {
+  /** Already translated; shown on up to four lines. Absent for a bar with the back arrow alone. */
+  readonly title?: string;
+  readonly onBack: () => void;
+  /** The title centred in the bar rather than after the arrow. */
+  readonly centerTitle?: boolean;
+}
+
+/** A page's app bar: the back arrow and the page's title. */
+export function BackAppBar({ title, onBack, centerTitle }: BackAppBarProps) {
+  const { t } = useTranslation();
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={onBack}>
+          <ArrowBack />
+        </IconButton>
+        {title !== undefined && (
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              // Centred on the bar: as far from the right edge as the arrow is wide.
+              ...(centerTitle && { flex: 1, textAlign: 'center', mr: 5 }),
+            }}
+          >
+            {title}
+          </Typography>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
