@@ -382,7 +382,7 @@ describe('stop and failures', () => {
       ]);
       expect(sensor.droppedRecords).toBe(10);
       expect(log.events.filter((event) => event.level === 'warning').map((event) => event.message)).toEqual([
-        '[onData]: FedSensor 10 records dropped: no room while the file could not be written\n',
+        '[onData]: FedSensor 10 records dropped: no room while their file was slow or failing\n',
       ]);
     } finally {
       setMonitoringLogger(null);

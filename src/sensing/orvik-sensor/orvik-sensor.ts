@@ -216,7 +216,7 @@ export abstract class OrvikSensor {
   private reportDrops(): void {
     if (this.dropsToReport === 0) return;
     monitoringLogger()?.warning(
-      `[onData]: ${this.moduleName} ${this.dropsToReport} records dropped: no room while the file could not be written\n`,
+      `[onData]: ${this.moduleName} ${this.dropsToReport} records dropped: no room while their file was slow or failing\n`,
     );
     this.dropsToReport = 0;
   }
