@@ -310,11 +310,13 @@ describe('resume after a visit to the system settings', () => {
 
     expect(app.services.permissionsChecked.value).toBe(true);
     await vi.waitFor(() => expect(heard).toEqual(messages));
-    const reports = env.standIn.backend.state.preferenceReports.filter((report) =>
-      JSON.stringify(report.body).includes('Call log'),
-    );
+    const callLogReports = () =>
+      env.standIn.backend.state.preferenceReports.filter((report) =>
+        JSON.stringify(report.body).includes('Call log'),
+      );
+    // The report is posted after the messages: looked for once it had time to arrive.
     await pause(100);
-    expect(reports.length > 0).toBe(messages.length > 0);
+    await vi.waitFor(() => expect(callLogReports().length > 0).toBe(messages.length > 0));
   });
 });
 
@@ -337,6 +339,18 @@ describe('pause and detach', () => {
     );
     expect(ready).toHaveLength(1);
     expect(ready[0][1]).toContain('[VeloraAppLayout]: Application paused');
+  });
+
+  it('a pause that comes while a resume checks the token leaves the rotation stopped', async () => {
+    const app = await launch();
+    app.lifecycle.simulatePause();
+    await vi.waitFor(() => expect(app.services.navigationLogManager.timer).toBeNull());
+    env.standIn.backend.failures.set({ endpoint: 'check_token_mobile', delayMs: 300, times: 1 });
+    app.lifecycle.simulateResume();
+    await vi.waitFor(() => expect(requestsTo('/check_token_mobile')).toHaveLength(2));
+    app.lifecycle.simulatePause();
+    await vi.waitFor(() => expect(app.rootActivities).toHaveBeenCalledOnce());
+    expect(app.services.navigationLogManager.timer).toBeNull();
   });
 
   it('a detach closes out the file and closes the page loggers', async () => {
