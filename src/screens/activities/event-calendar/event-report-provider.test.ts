@@ -3,11 +3,10 @@ import { demo } from '../../../apis/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
 import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import type { BuildContext } from '../../../app/build-context';
-import { setDocumentsDirectory } from '../../../platform/current-documents-directory';
-import { NodeDocumentsDirectory } from '../../../platform/node-documents-directory';
 import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
 import { startTestService } from '../../../providers/provider-test-fixture';
 import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
+import { clearMoodEvents, storeEvent } from '../mood-and-events/mood-event-fixture';
 import { calendarDay } from './event';
 import { EventReportProvider } from './event-report-provider';
 
@@ -20,8 +19,7 @@ const day = calendarDay(2025, 0, 15);
 beforeEach(async () => {
   page = await openRoutePage(['/homePage', '/moodAndEvents', '/eventReport']);
   calendar = new EventReportProvider();
-  env.standIn.backend.state.events = [];
-  env.standIn.backend.state.nextEventId = 1;
+  clearMoodEvents(env.standIn.backend.state);
 });
 afterEach(async () => {
   calendar.dispose();
@@ -29,16 +27,7 @@ afterEach(async () => {
 });
 
 function storeEvents(...events: Array<[date: string, text: string]>) {
-  const { state } = env.standIn.backend;
-  for (const [date, text] of events) {
-    state.events.push({
-      personId: demo.personId,
-      id: state.nextEventId++,
-      date,
-      text,
-      timestampUserSend: `${date}T08:00:00.000`,
-    });
-  }
+  for (const [date, text] of events) storeEvent(env.standIn.backend.state, date, text);
 }
 
 /** The context of the dialog on top, as the dialog's own content gets it. */
@@ -200,13 +189,7 @@ describe('adding an event', () => {
   });
 
   it('sends nothing, logs no addition and keeps the dialog when the file cannot be written', async () => {
-    setDocumentsDirectory(
-      new (class extends NodeDocumentsDirectory {
-        override writeText(): Promise<void> {
-          return Promise.reject(new Error('No space left on device'));
-        }
-      })(env.documents.root),
-    );
+    env.documents.fillUp();
     const dialog = await openAddDialog('Walk');
     await calendar._alertDialogAdd(page.ctx, dialog, day);
     expect(eventRequests()).toEqual([]);
