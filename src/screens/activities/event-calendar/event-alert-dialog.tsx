@@ -5,17 +5,15 @@ import { useTranslation } from 'react-i18next';
 import type { ChangeNotifier } from '../../../app/change-notifier';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { EditDialog } from '../../../widgets/edit-dialog';
+import { EditDialog, type EditDialogProps } from '../../../widgets/edit-dialog';
 import type { TextController } from '../../login/text-controller';
 
-export interface EventAlertDialogProps {
-  /** The day's date. */
-  readonly title: string;
+/** The day's date as `title`, and the buttons of an edit dialog. */
+export interface EventAlertDialogProps extends Pick<
+  EditDialogProps,
+  'title' | 'firstLabel' | 'onFirst' | 'secondLabel' | 'onSecond'
+> {
   readonly textController: TextController;
-  readonly firstLabel: string;
-  readonly onFirst: () => void;
-  readonly secondLabel: string;
-  readonly onSecond: () => void;
   /** Given for a change only. */
   readonly onDelete?: () => void;
   /** The calendar whose sending flag the confirming button shows. */
