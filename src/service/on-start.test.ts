@@ -156,7 +156,7 @@ describe('the start-up', () => {
 
     fixture.host.invoke('stopService');
     await vi.waitFor(() => expect(secondStatuses).toEqual([{ running: true }]), { timeout: 5000 });
-    // The announcement comes early in the start-up; the run is handed over at its end.
+    // Its run is handed over once its start-up is done, a little after the announcement.
     await vi.waitFor(() => expect(fixture.run).not.toBe(first), { timeout: 5000 });
     secondHost.invoke('stopService');
     await vi.waitFor(async () => expect(await secondHost.isRunning()).toBe(false), { timeout: 5000 });
