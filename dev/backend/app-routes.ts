@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendState, Participant } from './backend-state';
 import type { PersonSource } from './authorize';
+import { courseRoutes } from './course-routes';
 import { moodEventRoutes } from './mood-event-routes';
 import type { MultipartForm } from './multipart-form';
 import { appPackageRoutes } from './app-package-routes';
@@ -174,5 +175,6 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   ...pregnancyAndDataRoutes,
   ...appPackageRoutes,
   ...moodEventRoutes,
+  ...courseRoutes,
   ...testsAndQuestionnairesRoutes,
 };

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ResponsiveUtils } from '../utils/responsive-utils';
 import { InfoIconButton } from './info-icon-button';
 
@@ -26,6 +27,7 @@ export function TitleWidget({
   subtitleAlign,
   infoAlign,
 }: TitleWidgetProps) {
+  const { t } = useTranslation();
   const titleId = useId();
   const subtitleId = useId();
   const heading = (
@@ -42,7 +44,7 @@ export function TitleWidget({
       {showInfo ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {heading}
-          <InfoIconButton title="" text={infoText ?? ''} align={infoAlign} />
+          <InfoIconButton title="" label={t('moreInfoSemantic')} text={infoText ?? ''} align={infoAlign} />
         </Box>
       ) : (
         heading
@@ -51,7 +53,8 @@ export function TitleWidget({
       <Typography
         id={subtitleId}
         variant={smallSubtitle ? 'bodySmall' : 'bodyMedium'}
-        sx={{ textAlign: subtitleAlign ?? 'center' }}
+        // An explanation in paragraphs keeps its line breaks.
+        sx={{ textAlign: subtitleAlign ?? 'center', whiteSpace: 'pre-line' }}
       >
         {subtitle}
       </Typography>

@@ -13,6 +13,8 @@ export interface OverlaySpec {
   readonly dismissible: boolean;
   /** The scope of the context that opened it, so its content reads the opener's providers. */
   readonly openerScope: ProviderScopeNode | null;
+  /** What a screen reader calls it, for content without a title of its own. */
+  readonly label?: string;
 }
 
 let lastId = 0;
