@@ -40,20 +40,17 @@ test('the area opens its two tiles and the diary, and its back action returns ho
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
+/** The demo participant's one event, on `day`, as the back end keeps it. */
+const onlyEvent = (day: Date, text: string) => [
+  { personId: '1042', id: 1, date: dayText(day), text, timestampUserSend: `${dayText(day)}T08:00:00.000` },
+];
+
 test('on the calendar an event is added on a day, changed and deleted', async ({ page }) => {
   const today = new Date();
   // Another day of this month.
   const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
   await backend.patchState({
-    events: [
-      {
-        personId: '1042',
-        id: 1,
-        date: dayText(today),
-        text: 'Morning walk',
-        timestampUserSend: `${dayText(today)}T08:00:00.000`,
-      },
-    ],
+    events: onlyEvent(today, 'Morning walk'),
   });
   const area = await openArea(page);
   await area.getByRole('button', { name: 'Event calendar' }).click();
@@ -137,15 +134,7 @@ test('the diary pages through weeks by arrow and by swipe, and a tapped point sh
       mood(10, '10:00:00.000', 3, 'work'),
       mood(0, '00:30:00.000', 4, 'family,work'),
     ],
-    events: [
-      {
-        personId: '1042',
-        id: 1,
-        date: dayText(today),
-        text: 'Check-up at the clinic',
-        timestampUserSend: `${dayText(today)}T00:20:00.000`,
-      },
-    ],
+    events: onlyEvent(today, 'Check-up at the clinic'),
   });
   const area = await openArea(page);
   await area.getByRole('button', { name: /^Go to diary/ }).click();
