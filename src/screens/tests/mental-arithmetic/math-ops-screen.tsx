@@ -123,13 +123,16 @@ export function MathOpsScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar onBack={leave} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <PageView
-          controller={math.pageController}
-          swipeable={false}
-          pages={math.operations.map((_, index) => (
-            <TestPage key={index} math={math} index={index} />
-          ))}
-        />
+        {/* No operations arrived: no page; the arrow and its dialog are the way out. */}
+        {math.operations.length > 0 && (
+          <PageView
+            controller={math.pageController}
+            swipeable={false}
+            pages={math.operations.map((_, index) => (
+              <TestPage key={index} math={math} index={index} />
+            ))}
+          />
+        )}
       </Box>
     </Box>
   );
