@@ -53,7 +53,9 @@ export interface OpenTestRouteOptions {
 
 /**
  * Pushes `route` (replacing the current one with `replace`) and logs it, while `ctx` is on the
- * stack; resolves when the pushed route leaves the stack (at once when nothing was pushed).
+ * stack; resolves when the pushed route leaves the stack (at once when nothing was pushed). A
+ * dialog still open over `ctx`'s page (the leave question) closes first, so that a replacement
+ * takes the page itself.
  */
 export async function openTestRoute(
   ctx: BuildContext,
@@ -61,9 +63,9 @@ export async function openTestRoute(
   { replace, args }: OpenTestRouteOptions = {},
 ): Promise<void> {
   if (!ctx.mounted) return;
-  const pushed = replace
-    ? ctx.navigator.pushReplacementNamed(route, args)
-    : ctx.navigator.pushNamed(route, args);
+  const navigator = ctx.navigator;
+  while (navigator.top !== ctx.route && !navigator.top.isPage) navigator.pop();
+  const pushed = replace ? navigator.pushReplacementNamed(route, args) : navigator.pushNamed(route, args);
   navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
   await pushed;
 }
