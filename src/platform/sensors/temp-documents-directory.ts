@@ -10,6 +10,8 @@ export interface TempDocumentsDirectory {
   files: NodeDocumentsDirectory;
   /** Every file, by path relative to the directory, with its text. */
   readAll(): Promise<Record<string, string>>;
+  /** From now on the context's documents directory refuses every text write, as a full disk would. */
+  fillUp(): void;
   remove(): Promise<void>;
 }
 
@@ -26,10 +28,24 @@ export async function openTempDocumentsDirectory(): Promise<TempDocumentsDirecto
       for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
         if (!entry.isFile()) continue;
         const path = join(entry.parentPath, entry.name);
-        found[relative(root, path).split(sep).join('/')] = await readFile(path, 'utf8');
+        // A sensor may rename it (its ready marking) between the listing and the reading.
+        const text = await readFile(path, 'utf8').catch((error: NodeJS.ErrnoException) => {
+          if (error.code === 'ENOENT') return null;
+          throw error;
+        });
+        if (text !== null) found[relative(root, path).split(sep).join('/')] = text;
       }
       return found;
     },
+    fillUp() {
+      setDocumentsDirectory(new FullDocumentsDirectory(root));
+    },
     remove: () => rm(root, { recursive: true, force: true }),
   };
+}
+
+class FullDocumentsDirectory extends NodeDocumentsDirectory {
+  override writeText(): Promise<void> {
+    return Promise.reject(new Error('No space left on device'));
+  }
 }

@@ -62,7 +62,6 @@ export function enteredNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-
 /** The bottom axis names the first and the last day only. */
 export function edgeDayLabel(slot: number, labels: readonly string[]): string {
   if (slot === 0) return labels[0] ?? '';
