@@ -4,17 +4,11 @@ import { createElement } from 'react';
 import type { BuildContext } from '../../../app/build-context';
 import { double } from '../../../sensing/orvik-sensor/double';
 import { TextController } from '../../login/text-controller';
-import type { TooltipLine } from '../charts/tap-tooltip';
-import { numberMember, recordDayKey, type DashboardRecord } from '../dashboard/dashboard-records';
+import { numberMember, recordDayKey, textMember, type DashboardRecord } from '../dashboard/dashboard-records';
 import { realNumberText } from '../dashboard/value-texts';
-import { SelfReportProvider, type EntryRange } from '../self-report/self-report-provider';
-import {
-  deviceDateText,
-  spotsOf,
-  valueRange,
-  type Spot,
-  type ValueRange,
-} from '../self-report/self-report-line-model';
+import { LineSelfReportProvider } from '../self-report/line-self-report-provider';
+import type { EntryRange } from '../self-report/self-report-provider';
+import { spotsOf, type Spot, type ValueRange } from '../self-report/self-report-line-model';
 import { UpdateBloodPressureDataDialog } from './update-blood-pressure-data-dialog';
 
 export interface BloodPressureChartData {
@@ -27,16 +21,13 @@ export interface BloodPressureChartData {
 
 /** Above 0 (no pressure reads 0) and up to 250. */
 const PRESSURE_RANGE: EntryRange = { min: 0, max: 250, minExcluded: true };
-/** The value axis of a window without values. */
-const EMPTY_RANGE: ValueRange = { min: 55, max: 145 };
 
-const textMember = (raw: DashboardRecord, key: string) => (typeof raw[key] === 'string' ? raw[key] : '');
-
-export class BloodPressureDataProvider extends SelfReportProvider<BloodPressureChartData> {
+export class BloodPressureDataProvider extends LineSelfReportProvider<BloodPressureChartData> {
   readonly systolicController = new TextController();
   readonly diastolicController = new TextController();
   readonly fields = [this.systolicController, this.diastolicController];
   protected readonly ranges = [PRESSURE_RANGE, PRESSURE_RANGE];
+  protected readonly emptyRange: ValueRange = { min: 55, max: 145 };
   line1Spots: Spot[] = [];
   line2Spots: Spot[] = [];
 
@@ -80,27 +71,17 @@ export class BloodPressureDataProvider extends SelfReportProvider<BloodPressureC
     return { line1Spots: this.line1Spots, line2Spots: this.line2Spots };
   }
 
-  /** The value axis over every record of the answer, also those that draw no point. */
-  valueRange(): ValueRange {
-    return valueRange(
-      this.records.map((record) => record.diastolic),
-      this.records.map((record) => record.systolic),
-      EMPTY_RANGE,
-    );
+  lineSpots(): Spot[][] {
+    const { line1Spots, line2Spots } = this.getGraphData();
+    return [line1Spots, line2Spots];
   }
 
-  /** The day and both values of the point's record. */
-  getTooltipItems(spotIndex: number): TooltipLine[] {
-    const spot = this.line1Spots[spotIndex];
-    if (spot === undefined) return [];
-    const record = this.recordOfSlot(spot.x);
-    return [
-      { text: deviceDateText(record.date), variant: 'bodySmall' },
-      {
-        text: `${realNumberText(record.diastolic)}-${realNumberText(record.systolic)} ${record.unit}`,
-        variant: 'titleSmall',
-      },
-    ];
+  protected valueBounds(record: BloodPressureChartData) {
+    return [record.diastolic, record.systolic] as const;
+  }
+
+  protected tooltipValue(record: BloodPressureChartData): string {
+    return `${realNumberText(record.diastolic)}-${realNumberText(record.systolic)} ${record.unit}`;
   }
 
   showUpdateBloodPressureDataDialog(ctx: BuildContext): Promise<unknown> {

@@ -4,17 +4,11 @@ import { createElement } from 'react';
 import type { BuildContext } from '../../../app/build-context';
 import { double } from '../../../sensing/orvik-sensor/double';
 import { TextController } from '../../login/text-controller';
-import type { TooltipLine } from '../charts/tap-tooltip';
-import { numberMember, recordDayKey, type DashboardRecord } from '../dashboard/dashboard-records';
+import { numberMember, recordDayKey, textMember, type DashboardRecord } from '../dashboard/dashboard-records';
 import { realNumberText } from '../dashboard/value-texts';
-import { SelfReportProvider, type EntryRange } from '../self-report/self-report-provider';
-import {
-  deviceDateText,
-  spotsOf,
-  valueRange,
-  type Spot,
-  type ValueRange,
-} from '../self-report/self-report-line-model';
+import { LineSelfReportProvider } from '../self-report/line-self-report-provider';
+import type { EntryRange } from '../self-report/self-report-provider';
+import { spotsOf, type Spot, type ValueRange } from '../self-report/self-report-line-model';
 import { UpdateWeightDataDialog } from './update-weight-data-dialog';
 
 export interface WeightChartData {
@@ -26,13 +20,12 @@ export interface WeightChartData {
 
 /** Above 0 (no one weighs nothing) and up to 350. */
 const WEIGHT_RANGE: EntryRange = { min: 0, max: 350, minExcluded: true };
-/** The value axis of a window without values. */
-const EMPTY_RANGE: ValueRange = { min: 45, max: 95 };
 
-export class WeightDataProvider extends SelfReportProvider<WeightChartData> {
+export class WeightDataProvider extends LineSelfReportProvider<WeightChartData> {
   readonly weightController = new TextController();
   readonly fields = [this.weightController];
   protected readonly ranges = [WEIGHT_RANGE];
+  protected readonly emptyRange: ValueRange = { min: 45, max: 95 };
   spots: Spot[] = [];
 
   constructor(ctx: BuildContext) {
@@ -53,7 +46,7 @@ export class WeightDataProvider extends SelfReportProvider<WeightChartData> {
     if (date === null) return null;
     return {
       date,
-      unit: typeof raw.unit === 'string' ? raw.unit : '',
+      unit: textMember(raw, 'unit'),
       weight: numberMember(raw, 'value_weight') ?? 0,
     };
   }
@@ -68,20 +61,16 @@ export class WeightDataProvider extends SelfReportProvider<WeightChartData> {
     return this.spots;
   }
 
-  /** The value axis over every record of the answer, also those that draw no point. */
-  valueRange(): ValueRange {
-    const weights = this.records.map((record) => record.weight);
-    return valueRange(weights, weights, EMPTY_RANGE);
+  lineSpots(): Spot[][] {
+    return [this.getGraphData()];
   }
 
-  getTooltipItems(spotIndex: number): TooltipLine[] {
-    const spot = this.spots[spotIndex];
-    if (spot === undefined) return [];
-    const record = this.recordOfSlot(spot.x);
-    return [
-      { text: deviceDateText(record.date), variant: 'bodySmall' },
-      { text: `${realNumberText(record.weight)} ${record.unit}`, variant: 'titleSmall' },
-    ];
+  protected valueBounds(record: WeightChartData) {
+    return [record.weight, record.weight] as const;
+  }
+
+  protected tooltipValue(record: WeightChartData): string {
+    return `${realNumberText(record.weight)} ${record.unit}`;
   }
 
   showUpdateWeightDataDialog(ctx: BuildContext): Promise<unknown> {
