@@ -113,8 +113,11 @@ export async function overrideSensors(page: Page, otherPermissions: string[] = [
   return cdp;
 }
 
-export async function feedReadings(cdp: CDPSession, count: number): Promise<void> {
-  // The service's sensors start after its start-up pass: a reading set before would never be read.
+/**
+ * Resolves once an accelerometer reads Chromium's override: the service starts its sensors after
+ * its start-up pass, and a reading set before then is never read.
+ */
+export async function accelerometerReading(cdp: CDPSession): Promise<void> {
   await expect
     .poll(
       async () =>
@@ -123,6 +126,9 @@ export async function feedReadings(cdp: CDPSession, count: number): Promise<void
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0);
+}
+
+export async function feedReadings(cdp: CDPSession, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     await cdp.send('Emulation.setSensorOverrideReadings', {
       type: 'accelerometer',
