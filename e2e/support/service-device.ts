@@ -23,8 +23,11 @@ interface Device {
   };
 }
 
+/** None until the start-up has made the service host (it opens the stores first). */
 export const statuses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.service.statuses);
+  page.evaluate(
+    () => (window as unknown as { veloraDevice?: Partial<Device> }).veloraDevice?.service?.statuses ?? [],
+  );
 export const serviceRunning = (page: Page) =>
   page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.service.isRunning());
 export const listFiles = (page: Page, dir: string) =>

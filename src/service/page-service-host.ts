@@ -3,6 +3,7 @@
 import { config } from '../config';
 import { BackgroundServiceHost } from '../platform/background-service/background-service-host';
 import { bindServiceEntry } from '../platform/background-service/current-service-host';
+import { flushWhenPageGoes } from '../platform/background-service/flush-on-page-hide';
 import { withSensorBridge } from '../platform/background-service/sensor-bridge-handoff';
 import type { ServiceHost } from '../platform/background-service/service-host';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
@@ -23,6 +24,7 @@ export function createPageServiceHost(): ServiceHost {
       () => pageSources,
     ),
   });
+  flushWhenPageGoes(host);
   if (config.devHandle) registerServiceFacility(host);
   return host;
 }
