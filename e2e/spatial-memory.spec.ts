@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
-import { openTestCard, uploadedFile } from './support/cognitive-tests';
+import { expectClosingToTestsTab, openTestCard, uploadedFile } from './support/cognitive-tests';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -35,7 +35,7 @@ async function dragWithFinger(page: Page, from: Locator, to: Locator) {
   const start = await middle(from);
   const end = await middle(to);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', start.x, start.y);
   await touch('touchMove', start.x + 8, start.y + 8);
@@ -109,12 +109,7 @@ test('every picture dragged back to its place at once: one try, stored, then the
       ID_correct_elements: Array.from({ length: 12 }, (_, i) => `pic${i + 1}`),
     },
   ]);
-  await page.goBack();
-  await expect(completed).toBeVisible();
-  await completed.getByRole('button', { name: /^Close/ }).click();
-  await expect(
-    visibleRoute(page, '/homePage').getByRole('heading', { name: 'Tests and questionnaires' }),
-  ).toBeVisible();
+  await expectClosingToTestsTab(page, completed);
 });
 
 test('two pictures swapped: the others are fixed, and the retry places only the two', async ({ page }) => {
