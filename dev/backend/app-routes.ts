@@ -6,6 +6,7 @@ import { moodEventRoutes } from './mood-event-routes';
 import type { MultipartForm } from './multipart-form';
 import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { selfReportRoutes } from './self-report-routes';
 import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
 
@@ -177,4 +178,5 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   ...moodEventRoutes,
   ...courseRoutes,
   ...testsAndQuestionnairesRoutes,
+  ...selfReportRoutes,
 };

@@ -11,6 +11,7 @@ import {
   showPlainNotice,
 } from '../../platform/app-window';
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
+import { exposeDevFacilities } from '../../platform/dev/dev-facilities';
 import { documentsDirectory } from '../../platform/current-documents-directory';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
@@ -34,6 +35,8 @@ type NavigatorHook = import('./root-view').NavigatorHook;
 
 export function main(page: PageHost): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
+  // The development handle is on the page from the start; its facilities join it as they arrive.
+  if (config.devHandle) exposeDevFacilities();
   const development = config.devHandle ? developmentHandle() : undefined;
   const rootView = import('./root-view');
   startUp(page, rootView, development).catch((error: unknown) => {
@@ -48,6 +51,7 @@ async function startUp(
   rootView: Promise<RootView>,
   development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
+  setBackgroundService(createPageServiceHost());
   const services = GlobalServicesProvider.main();
   const prefs = SharedPreferencesManager.instance;
   await openStartUpStores(prefs, services.secureStorage, documentsDirectory());
@@ -58,7 +62,6 @@ async function startUp(
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
-  setBackgroundService(createPageServiceHost());
   await services.initMainInstance();
   const route = initialRoute({
     appVersionInfo: services.appVersionInfo,
