@@ -3,12 +3,10 @@
 // tooltip of the point she tapped, which stays until she taps elsewhere.
 import { useTheme } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
-import { CartesianGrid, XAxis, YAxis, usePlotArea, useXAxisScale, useYAxisScale } from 'recharts';
-import { useAxisTickStyle } from '../charts/chart-frame';
+import { usePlotArea, useXAxisScale, useYAxisScale } from 'recharts';
 import { spokenLines, TappablePoint, type ChartPoint, type TooltipLine } from '../charts/tap-tooltip';
 import { PlotBorder, SelfReportChartFrame, useSelectedAnchor } from './self-report-chart-frame';
 import { multiplesWithin, type Spot, type ValueRange } from './self-report-line-model';
-import { edgeDayLabel } from './self-report-window';
 
 export interface SelfReportLineChartProps {
   /** One or two lines; the first one's points are the ones selected and described. */
@@ -111,63 +109,34 @@ function LinesLayer({ lines, band, selected, describe, onTap, onSelectedAnchor }
 }
 
 export function SelfReportLineChart(props: SelfReportLineChartProps) {
-  const { lines, band, range, labelStep, leftAxisWidth, dateLabels } = props;
-  const scheme = useTheme().palette.scheme;
-  const tick = useAxisTickStyle();
+  const { range, dateLabels } = props;
   const lastSlot = dateLabels.length - 1;
   return (
     <SelfReportChartFrame
       topTitle={props.topTitle}
-      valueAxisWidth={leftAxisWidth}
+      dateLabels={dateLabels}
+      slotDomain={[0, lastSlot]}
+      valueDomain={[range.min, range.max]}
+      valueTicks={multiplesWithin(range, props.labelStep)}
+      valueLabel={(value) => String(Math.trunc(value))}
+      valueAxisWidth={props.leftAxisWidth}
+      grid={{
+        slots: Array.from({ length: Math.floor(lastSlot / GRID_X_STEP) + 1 }, (_, i) => i * GRID_X_STEP),
+        values: multiplesWithin(range, GRID_Y_STEP),
+      }}
       selected={props.selected}
       tooltipLines={props.tooltipLines}
       onTapAway={() => props.onTap(null)}
     >
       {(onSelectedAnchor) => (
-        <>
-          <CartesianGrid
-            stroke={scheme.outlineVariant}
-            strokeWidth={0.5}
-            horizontalValues={multiplesWithin(range, GRID_Y_STEP)}
-            verticalValues={Array.from(
-              { length: Math.floor(lastSlot / GRID_X_STEP) + 1 },
-              (_, i) => i * GRID_X_STEP,
-            )}
-          />
-          <XAxis
-            type="number"
-            dataKey="x"
-            domain={[0, lastSlot]}
-            allowDataOverflow
-            ticks={[0, lastSlot]}
-            interval={0}
-            tickFormatter={(slot: number) => edgeDayLabel(slot, dateLabels)}
-            tick={tick}
-            height={22}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            type="number"
-            domain={[range.min, range.max]}
-            ticks={multiplesWithin(range, labelStep)}
-            interval={0}
-            allowDataOverflow
-            tickFormatter={(value: number) => String(Math.trunc(value))}
-            tick={tick}
-            width={leftAxisWidth}
-            axisLine={false}
-            tickLine={false}
-          />
-          <LinesLayer
-            lines={lines}
-            band={band}
-            selected={props.selected}
-            describe={(index) => spokenLines(props.tooltipLines(index))}
-            onTap={props.onTap}
-            onSelectedAnchor={onSelectedAnchor}
-          />
-        </>
+        <LinesLayer
+          lines={props.lines}
+          band={props.band}
+          selected={props.selected}
+          describe={(index) => spokenLines(props.tooltipLines(index))}
+          onTap={props.onTap}
+          onSelectedAnchor={onSelectedAnchor}
+        />
       )}
     </SelfReportChartFrame>
   );

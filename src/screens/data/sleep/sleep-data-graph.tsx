@@ -1,13 +1,10 @@
 // The self-reported sleep of the window: a bar a day up to the hours slept, coloured by the
 // quality she chose, on a grid of whole hours; a tapped bar shows its day and hours until she taps
 // it again or elsewhere.
-import { useTheme } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
-import { CartesianGrid, XAxis, YAxis, usePlotArea, useXAxisScale, useYAxisScale } from 'recharts';
-import { useAxisTickStyle } from '../charts/chart-frame';
+import { usePlotArea, useXAxisScale, useYAxisScale } from 'recharts';
 import { spokenLines, TappablePoint, type ChartPoint, type TooltipLine } from '../charts/tap-tooltip';
 import { PlotBorder, SelfReportChartFrame, useSelectedAnchor } from '../self-report/self-report-chart-frame';
-import { edgeDayLabel } from '../self-report/self-report-window';
 import { qualityColour } from './sleep-quality';
 import type { SleepChartData } from './sleep-data-provider';
 
@@ -71,60 +68,30 @@ function BarsLayer({ slots, selected, describe, onTap, onSelectedAnchor }: BarsL
 }
 
 export function SleepDataGraph(props: SleepDataGraphProps) {
-  const { slots, dateLabels, maxY } = props;
-  const scheme = useTheme().palette.scheme;
-  const tick = useAxisTickStyle();
-  const lastSlot = Math.max(slots.length - 1, 0);
+  const { slots, maxY } = props;
   const hours = Array.from({ length: Math.floor(maxY) + 1 }, (_, hour) => hour);
   return (
     <SelfReportChartFrame
       topTitle={props.topTitle}
+      dateLabels={props.dateLabels}
+      slotDomain={[-0.5, slots.length - 0.5]}
+      valueDomain={[0, maxY]}
+      valueTicks={hours}
+      valueLabel={(hour) => (hour === 0 ? '' : String(hour))}
       valueAxisWidth={VALUE_AXIS_WIDTH}
+      grid={{ slots: slots.map((_, slot) => slot), values: hours }}
       selected={props.selected}
       tooltipLines={props.tooltipItem}
       onTapAway={() => props.onTap(null)}
     >
       {(onSelectedAnchor) => (
-        <>
-          <CartesianGrid
-            stroke={scheme.outlineVariant}
-            strokeWidth={0.5}
-            horizontalValues={hours}
-            verticalValues={slots.map((_, slot) => slot)}
-          />
-          <XAxis
-            type="number"
-            dataKey="x"
-            domain={[-0.5, lastSlot + 0.5]}
-            allowDataOverflow
-            ticks={[0, lastSlot]}
-            interval={0}
-            tickFormatter={(slot: number) => edgeDayLabel(slot, dateLabels)}
-            tick={tick}
-            height={22}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            type="number"
-            domain={[0, maxY]}
-            allowDataOverflow
-            ticks={hours}
-            interval={0}
-            tickFormatter={(hour: number) => (hour === 0 ? '' : String(hour))}
-            tick={tick}
-            width={VALUE_AXIS_WIDTH}
-            axisLine={false}
-            tickLine={false}
-          />
-          <BarsLayer
-            slots={slots}
-            selected={props.selected}
-            describe={(slot) => spokenLines(props.tooltipItem(slot))}
-            onTap={props.onTap}
-            onSelectedAnchor={onSelectedAnchor}
-          />
-        </>
+        <BarsLayer
+          slots={slots}
+          selected={props.selected}
+          describe={(slot) => spokenLines(props.tooltipItem(slot))}
+          onTap={props.onTap}
+          onSelectedAnchor={onSelectedAnchor}
+        />
       )}
     </SelfReportChartFrame>
   );
