@@ -1,36 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { BackendState, Participant } from './backend-state';
-import type { PersonSource } from './authorize';
+import type { Participant } from './backend-state';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
 import { badRequest, objectBody, ok } from './replies';
-
-export interface AppRequest {
-  headers: Record<string, string>;
-  /** The parsed JSON body; undefined when the body is empty or not JSON. */
-  json: unknown;
-  state: BackendState;
-}
-
-export interface Reply {
-  status: number;
-  body: unknown;
-}
-
-interface PublicRoute {
-  method: 'GET' | 'POST';
-  auth: 'public';
-  handle(request: AppRequest): Reply;
-}
-
-interface SignedInRoute {
-  method: 'GET' | 'POST';
-  auth: PersonSource;
-  /** The token checks and the upload note answer {"status", "data"}; every other call {"data"}. */
-  statusShape?: boolean;
-  handle(request: AppRequest, participant: Participant): Reply;
-}
-
-export type AppRoute = PublicRoute | SignedInRoute;
+import type { AppRequest, AppRoute, Reply } from './route-types';
 
 /** The user name and password of HTTP Basic credentials, decoded as UTF-8. */
 export function basicCredentials(header: string | undefined): { user: string; password: string } | undefined {
@@ -159,7 +131,7 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   ],
   storage_upload_log: {
     method: 'POST',
-    auth: 'none',
+    auth: 'filename',
     statusShape: true,
     handle: noteUpload,
   },
