@@ -18,4 +18,18 @@ describe('translation files', () => {
       expect(typeof text === 'string' && text.trim() !== '', `${locale}: ${key}`).toBe(true);
     }
   });
+
+  it.each(Object.keys(files))(
+    '%s gives the privacy policy one name, on the sign-in page and in the drawer',
+    (locale) => {
+      expect(files[locale].privacyPolicy).toBe(files[locale].privPol);
+    },
+  );
+
+  it('Croatian addresses the participant informally throughout', () => {
+    // Formal address: the pronoun "Vi" and its forms, and plural imperatives such as "Pokušajte".
+    const formal = /(?<!\p{L})(?:Vi|Vas|Vama?|Vaš\p{L}*)(?!\p{L})|\p{L}+(?:ajte|ite|ijte)(?!\p{L})/u;
+    const formalTexts = Object.entries(hr).filter(([, text]) => formal.test(text as string));
+    expect(formalTexts).toEqual([]);
+  });
 });
