@@ -1,11 +1,10 @@
 // The process entry of the page: the guarded start-up, the first route and the root layout.
 import { createRoot } from 'react-dom/client';
-import { config } from '../../config';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { removeSplash, lockPortrait, setStatusBarTransparent } from '../../platform/app-window';
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
 import { registerDevFacility } from '../../platform/dev/dev-facilities';
-import { installDevHandle } from '../../platform/dev/install-dev-handle';
+import { devHandleEnabled } from '../../platform/dev/dev-handle-enabled';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
@@ -35,9 +34,12 @@ export function main(page: PageHost): void {
 }
 
 async function startUp(page: PageHost): Promise<void> {
-  installDevHandle();
+  // Tested inline, so that a production build drops the import, the handle and its probe workers.
+  if (import.meta.env.MODE !== 'production') {
+    (await import('../../platform/dev/install-dev-handle')).installDevHandle();
+  }
   await SharedPreferencesManager.instance.initialize();
-  if (config.devHandle) {
+  if (devHandleEnabled) {
     registerDevFacility('stores', {
       secrets: new EncryptedStore(),
       preferences: SharedPreferencesManager.instance,
@@ -102,7 +104,7 @@ function runRoot(page: PageHost, services: GlobalServicesProvider, route: Initia
     onUnknownRoute: (name) => errorLogger()?.error(`Route ${name} is not in the route table\n`, 'Navigation'),
   });
   bindSystemBack(navigator, page);
-  if (config.devHandle) {
+  if (devHandleEnabled) {
     registerDevFacility('screens', {
       /** What a screen not built yet would do when it ends: replace itself by `name`. */
       replaceRoute: (name: string) => void navigator.pushReplacementNamed(name),
