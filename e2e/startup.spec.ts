@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, openApp, readPreference, startAsReturningParticipant, visibleRoute } from './support/app';
 
 test.beforeEach(async () => {
@@ -104,6 +105,7 @@ test('a screen that fails to build shows the failure dialog, whose button ends t
   });
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
   await dialog.getByRole('button').click();
   await expect(page.getByText('The app has closed')).toBeVisible();
   expect(

@@ -44,6 +44,8 @@ describe('ExitAlertDialog', () => {
     const onYes = vi.fn();
     const { navigator, result } = openDialog({ onYes });
     expect(screen.queryByRole('heading')).toBeNull();
+    // The question names the dialog for screen readers.
+    expect(screen.getByRole('dialog', { name: 'Quit the app?' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: translate('no') }));
     await expect(result).resolves.toBe(false);
     expect(navigator.entries).toHaveLength(1);

@@ -25,10 +25,19 @@ export function ExitAlertDialog({ title, content, onYes, onNo }: ExitAlertDialog
   };
   return (
     <>
-      {title != null && <DialogTitle>{title}</DialogTitle>}
-      <DialogContent>
-        <DialogContentText>{content}</DialogContentText>
-      </DialogContent>
+      {title != null ? (
+        <>
+          <DialogTitle>{title}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>{content}</DialogContentText>
+          </DialogContent>
+        </>
+      ) : (
+        // Without a title the question itself names the dialog, looking as the content does.
+        <DialogTitle component="p" variant="body1" sx={{ color: 'text.secondary' }}>
+          {content}
+        </DialogTitle>
+      )}
       <DialogActions>
         <Button onClick={no}>{t('no')}</Button>
         <Button onClick={onYes}>{t('yes')}</Button>

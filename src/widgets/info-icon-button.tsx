@@ -1,10 +1,11 @@
 import Info from '@mui/icons-material/Info';
 import IconButton from '@mui/material/IconButton';
+import { useTranslation } from 'react-i18next';
 import { showModalSheet } from '../app/navigator/show-overlay';
 import { useBuildContext } from '../app/use-build-context';
 import { ResponsiveUtils } from '../utils/responsive-utils';
 import { InfoSheet } from './info-sheet';
-import type { TextAlign } from './title-widget';
+import type { TextAlign } from './title-block';
 
 export interface InfoIconButtonProps {
   readonly title: string;
@@ -14,13 +15,20 @@ export interface InfoIconButtonProps {
 
 /** An info icon that opens a sheet explaining `title` with `text`. */
 export function InfoIconButton({ title, text, align }: InfoIconButtonProps) {
+  const { t } = useTranslation();
   const ctx = useBuildContext();
+  // A button beside a title may have no title of its own: it and its sheet still need a name.
+  const name = title || t('infoButtonSemantic');
   return (
     <IconButton
-      aria-label={title || undefined}
+      aria-label={name}
       aria-haspopup="dialog"
       onClick={() =>
-        void showModalSheet(ctx, (sheet) => <InfoSheet ctx={sheet} title={title} text={text} align={align} />)
+        void showModalSheet(
+          ctx,
+          (sheet) => <InfoSheet ctx={sheet} title={title} text={text} align={align} />,
+          { label: name },
+        )
       }
     >
       <Info sx={{ fontSize: ResponsiveUtils.getSize(24), color: 'primary.main' }} />

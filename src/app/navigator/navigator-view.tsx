@@ -85,13 +85,20 @@ const EntryView = memo(function EntryView(props: EntryViewProps) {
         open={visible}
         onClose={onClose}
         ModalProps={{ keepMounted: true, container: props.overlayContainer }}
+        slotProps={{ paper: { 'aria-label': overlay.label } }}
       >
         {content}
       </Drawer>
     );
   }
   return (
-    <Dialog open={visible} keepMounted onClose={onClose} container={props.overlayContainer}>
+    <Dialog
+      open={visible}
+      keepMounted
+      onClose={onClose}
+      container={props.overlayContainer}
+      slotProps={{ paper: { 'aria-label': overlay.label } }}
+    >
       {content}
     </Dialog>
   );

@@ -13,6 +13,8 @@ export interface OverlaySpec {
   readonly dismissible: boolean;
   /** The scope of the context that opened it, so its content reads the opener's providers. */
   readonly openerScope: ProviderScopeNode | null;
+  /** Its accessible name, where no title inside it gives one. */
+  readonly label?: string;
 }
 
 let lastId = 0;

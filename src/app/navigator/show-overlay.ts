@@ -5,6 +5,8 @@ import type { OverlayKind } from './route-entry';
 export interface OverlayOptions {
   /** A tap outside closes it (default true). The system back action closes it either way. */
   readonly dismissible?: boolean;
+  /** What screen readers call it when no title inside it names it (a sheet has none). */
+  readonly label?: string;
 }
 
 type OverlayBuilder = (ctx: BuildContext) => ReactNode;
@@ -20,6 +22,7 @@ function showOverlay<T>(
     build,
     dismissible: options.dismissible ?? true,
     openerScope: ctx.scope,
+    label: options.label,
   });
 }
 

@@ -114,6 +114,7 @@ function runRoot(page: PageHost, services: GlobalServicesProvider, route: Initia
           build: () => <BrokenScreen />,
           dismissible: false,
           openerScope: null,
+          label: 'Broken screen',
         }),
     });
     registerDevGallery(navigator, services);
