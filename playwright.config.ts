@@ -33,6 +33,9 @@ export default defineConfig({
         '--no-first-run',
         // The ambient light sensor is behind this feature.
         '--enable-features=GenericSensorExtraClasses',
+        // A fake camera and microphone, granted without a prompt.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     },
     trace: 'retain-on-failure',

@@ -1,118 +1,22 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { presignObjectUrl } from '../dev/object-store/presign-object-url';
 import { origin } from '../dev/settings';
-import type { DirectoryEntry } from '../src/platform/documents-directory';
 import { FileManager } from '../src/sensing/sender/file-manager';
-import { backend, demo, openApp, settings, visibleRoute } from './support/app';
+import { backend, demo, settings, visibleRoute } from './support/app';
 import { shownNotifications, spyOnNotifications } from './support/notification-spy';
+import {
+  feedReadings,
+  listFiles,
+  overrideSensors,
+  readFile,
+  sendToService,
+  serviceRunning,
+  signedInWithSensors,
+  statuses,
+} from './support/service-device';
 
 const storeUrl = origin(settings, settings.objectStorePort);
 const keys = { ...settings };
-
-interface ServiceFacility {
-  statuses: Array<Record<string, unknown>>;
-  isRunning(): Promise<boolean>;
-  invoke(name: string, values?: Record<string, unknown>): void;
-}
-interface Device {
-  service: ServiceFacility;
-  files: {
-    worker: { list(path: string): Promise<DirectoryEntry[]>; readText(path: string): Promise<string> };
-  };
-  stores: {
-    secrets: { write(key: string, value: string): Promise<void> };
-    preferences: { _writeToCorrectStorage(key: string, value: unknown): Promise<void> };
-  };
-}
-
-const statuses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.service.statuses);
-const serviceRunning = (page: Page) =>
-  page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.service.isRunning());
-const listFiles = (page: Page, dir: string) =>
-  page.evaluate(
-    (dir) => (window as unknown as { veloraDevice: Device }).veloraDevice.files.worker.list(dir),
-    dir,
-  );
-const readFile = (page: Page, path: string) =>
-  page.evaluate(
-    (path) => (window as unknown as { veloraDevice: Device }).veloraDevice.files.worker.readText(path),
-    path,
-  );
-
-const sensorNames = [
-  'Location',
-  'Accelerometer',
-  'Call log',
-  'Screen status',
-  'Steps',
-  'Light',
-  'App usage',
-  'Battery',
-];
-
-/** The stored preferences of all eight sensors, the named ones running, the others off. */
-const sensorsPreferences = (running: string[]): string[] =>
-  sensorNames.map((name) =>
-    JSON.stringify({
-      name,
-      available: true,
-      enabled: running.includes(name),
-      running: running.includes(name),
-      type: null,
-    }),
-  );
-
-/** Stores a signed-in participant with the given sensors running and further preferences. */
-async function signedInWithSensors(
-  page: Page,
-  running: string[],
-  preferences: Record<string, unknown> = {},
-): Promise<void> {
-  await openApp(page);
-  await page.evaluate(
-    async ({ demo, preferences }) => {
-      const { stores } = (window as unknown as { veloraDevice: Device }).veloraDevice;
-      await stores.secrets.write('token', demo.token);
-      await stores.secrets.write('ID_person', demo.personId);
-      for (const [key, value] of Object.entries(preferences))
-        await stores.preferences._writeToCorrectStorage(key, value);
-    },
-    {
-      demo,
-      preferences: {
-        first_time_access: false,
-        sensors_preferences: sensorsPreferences(running),
-        ...preferences,
-      },
-    },
-  );
-}
-
-/** Chromium's own sensor overrides, so the page reads the Generic Sensor API as on a phone. */
-async function overrideSensors(cdp: CDPSession): Promise<void> {
-  for (const type of ['accelerometer', 'ambient-light'] as const) {
-    await cdp.send('Emulation.setSensorOverrideEnabled', {
-      enabled: true,
-      type,
-      metadata: { available: true },
-    });
-  }
-}
-
-async function feedReadings(cdp: CDPSession, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await cdp.send('Emulation.setSensorOverrideReadings', {
-      type: 'accelerometer',
-      reading: { xyz: { x: 0.5 + i, y: 9.5, z: 1 } },
-    });
-    await cdp.send('Emulation.setSensorOverrideReadings', {
-      type: 'ambient-light',
-      reading: { single: { value: 100 + i } },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-}
 
 /** The stored text, or null while it is not there (or the read failed: the poll asks again). */
 async function objectStored(key: string): Promise<string | null> {
@@ -132,9 +36,7 @@ async function restartApp(page: Page): Promise<void> {
 }
 
 async function stopService(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { veloraDevice: Device }).veloraDevice.service.invoke('stopService'),
-  );
+  await sendToService(page, 'stopService');
   await expect.poll(() => statuses(page)).toEqual([{ running: true }, { running: false }]);
   await expect.poll(() => serviceRunning(page)).toBe(false);
 }
@@ -176,12 +78,8 @@ test.beforeEach(async () => {
 
 test('the service records accelerometer and light into OPFS; the next start stores and deletes the files', async ({
   page,
-  context,
-  baseURL,
 }) => {
-  await context.grantPermissions(['accelerometer', 'ambient-light-sensor'], { origin: baseURL });
-  const cdp = await context.newCDPSession(page);
-  await overrideSensors(cdp);
+  const cdp = await overrideSensors(page);
   await signedInWithSensors(page, ['Accelerometer', 'Light']);
   await restartApp(page);
   expect(await page.evaluate(() => 'Accelerometer' in window && 'AmbientLightSensor' in window)).toBe(true);
@@ -205,15 +103,13 @@ test('the service records accelerometer and light into OPFS; the next start stor
 test('with location and notifications on, the service shows its notification in her language and records shifted positions; the next start stores and deletes the files', async ({
   page,
   context,
-  baseURL,
 }) => {
-  await context.grantPermissions(['accelerometer', 'geolocation', 'notifications'], { origin: baseURL });
   await context.setGeolocation({ latitude: 45.0, longitude: 9.2, accuracy: 5 });
   await spyOnNotifications(context);
-  const cdp = await context.newCDPSession(page);
-  await overrideSensors(cdp);
+  const cdp = await overrideSensors(page, ['geolocation', 'notifications']);
   await signedInWithSensors(page, ['Location', 'Accelerometer'], {
     notifications_enabled: true,
+    notifications_on: true,
     device_language: 'it',
     gps_delta_coordinates: 0.5,
   });

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Participant } from './backend-state';
+import { moodEventRoutes } from './mood-event-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
 import type { AppRequest, AppRoute, Reply } from './route-types';
 
@@ -136,4 +138,6 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     handle: noteUpload,
   },
   ...pregnancyAndDataRoutes,
+  ...moodEventRoutes,
+  ...testsAndQuestionnairesRoutes,
 };

@@ -1,4 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { dashboardSeed } from './dashboard-seed';
+import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
+import {
+  seedTestsAndQuestionnaires,
+  type TestsAndQuestionnairesState,
+} from './tests-and-questionnaires-state';
 
 export interface Participant {
   userName: string;
@@ -32,7 +38,7 @@ export interface SpontaneousEntry {
   body: Record<string, unknown>;
 }
 
-export interface BackendState {
+export interface BackendState extends MoodEventState, TestsAndQuestionnairesState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
   tokens: Record<string, string>;
@@ -64,8 +70,13 @@ export interface BackendStatePatch {
   backgroundRecords?: Record<string, DashboardRecord[]>;
   exerciseRecords?: Record<string, DashboardRecord[]>;
   coverageRecords?: DashboardRecord[];
+  questionnaires?: Record<string, unknown>;
+  fluencyLetters?: Record<string, string>;
+  mathOperations?: unknown;
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
+  moodEntries?: MoodEntry[];
+  events?: EventEntry[];
   /** Extra tokens to accept, token → person id. */
   tokens?: Record<string, string>;
 }
@@ -95,6 +106,7 @@ export function seedState(now: Date = new Date()): BackendState {
   const people = fixture<ParticipantFixture[]>('participants.json');
   const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
+  const dashboards = dashboardSeed(start, now);
   return {
     participants: people.map(({ seedToken: _seedToken, ...p }) => ({
       ...p,
@@ -112,10 +124,12 @@ export function seedState(now: Date = new Date()): BackendState {
     uploadNotes: [],
     textTypingSentences: fixture('text-typing-sentences.json'),
     mainDataList: fixture('main-list-of-data.json'),
-    backgroundRecords: {},
-    exerciseRecords: {},
-    coverageRecords: [],
+    backgroundRecords: dashboards.backgroundRecords,
+    exerciseRecords: dashboards.exerciseRecords,
+    coverageRecords: dashboards.coverageRecords,
     spontaneousEntries: [],
+    ...seedMoodEvents(DEMO_PERSON_ID, now),
+    ...seedTestsAndQuestionnaires(),
   };
 }
 
@@ -132,6 +146,14 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.moodEntries) state.moodEntries = patch.moodEntries;
+  if (patch.events) {
+    state.events = patch.events;
+    state.nextEventId = Math.max(0, ...patch.events.map((event) => event.id)) + 1;
+  }
+  if (patch.questionnaires) state.questionnaires = patch.questionnaires;
+  if (patch.fluencyLetters) state.fluencyLetters = patch.fluencyLetters;
+  if ('mathOperations' in patch) state.mathOperations = patch.mathOperations;
   if (patch.tokens) Object.assign(state.tokens, patch.tokens);
   if (patch.participant) {
     const { personId = DEMO_PERSON_ID, ...changes } = patch.participant;

@@ -28,16 +28,19 @@ function picked(record: DashboardRecord, dateMember: string, members: string[], 
   };
 }
 
-/** Records dated within the `nDays` days that end on the day of `startDate`, oldest first. */
+/**
+ * Records dated from `nDays` days before the day of `startDate` to that day, newest first: 27
+ * days give the four weeks a dashboard steps through, 30 the 31 days of a self-report window.
+ */
 function dailyRecords(records: readonly DashboardRecord[], startDate: string, nDays: number) {
-  const first = dayBefore(startDate, nDays - 1);
+  const first = dayBefore(startDate, nDays);
   const last = startDate.slice(0, 10);
   return records
     .filter((record) => {
       const day = String(record.date_features).slice(0, 10);
       return day >= first && day <= last;
     })
-    .sort((a, b) => String(a.date_features).localeCompare(String(b.date_features)));
+    .sort((a, b) => String(b.date_features).localeCompare(String(a.date_features)));
 }
 
 interface Window {
@@ -71,8 +74,8 @@ function exerciseData({ headers, state }: AppRequest): Reply {
   if (!type || variables.length === 0) return badRequest('Missing exetype or variables');
   const latest = (state.exerciseRecords[type] ?? [])
     .filter((record) => String(record.timestamp_user_send) <= window.startDate)
-    .sort((a, b) => String(a.timestamp_user_send).localeCompare(String(b.timestamp_user_send)))
-    .slice(-window.count);
+    .sort((a, b) => String(b.timestamp_user_send).localeCompare(String(a.timestamp_user_send)))
+    .slice(0, window.count);
   return ok(latest.map((record) => picked(record, 'timestamp_user_send', variables, null)));
 }
 

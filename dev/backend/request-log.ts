@@ -10,8 +10,9 @@ const credentialBodyMembers = ['old_password', 'new_password'];
 const digest = (secret: string): string =>
   createHash('sha256').update(secret, 'utf8').digest('hex').slice(0, 12);
 
-/** How the log shows a credential: its scheme word, if any, and a digest of the secret. */
+/** How the log shows a credential: its scheme word, if any, and a digest of the secret. An empty one hides nothing. */
 export function maskedCredential(value: string): string {
+  if (value === '') return value;
   const scheme = /^(Basic|Bearer) (.*)$/s.exec(value);
   return scheme ? `${scheme[1]} masked:${digest(scheme[2])}` : `masked:${digest(value)}`;
 }

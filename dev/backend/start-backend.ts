@@ -13,6 +13,7 @@ import {
   type RequestLogEntry,
 } from './control-routes';
 import { FailureSwitches } from './failure-switches';
+import { parseMultipartForm } from './multipart-form';
 import { loggedRequest } from './request-log';
 
 export interface BackendOptions {
@@ -69,18 +70,23 @@ function parseJsonBody(body: string): unknown {
   }
 }
 
-function appReply(
+async function appReply(
   runtime: BackendRuntime,
   method: string,
   endpoint: string,
   headers: Record<string, string>,
-  body: string,
-): Reply {
+  rawBody: Buffer,
+): Promise<Reply> {
   const routes = appRoutes[endpoint];
   if (!routes) return { status: 404, body: { data: 'Not found' } };
   const route = [routes].flat().find((candidate) => candidate.method === method);
   if (!route) return { status: 405, body: { data: 'Method not allowed' } };
-  const request: AppRequest = { headers, json: parseJsonBody(body), state: runtime.state };
+  const request: AppRequest = {
+    headers,
+    json: parseJsonBody(rawBody.toString('utf8')),
+    form: await parseMultipartForm(headers['content-type'], rawBody),
+    state: runtime.state,
+  };
   if (route.auth === 'public') return route.handle(request);
   const outcome = authorize(runtime.state, headers, route.auth, request.json);
   if (!outcome.ok) {
@@ -130,7 +136,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     const path = url.pathname;
     const replyHeaders = corsReplyHeaders(cors, req);
     if (isPreflight(req)) return answerPreflight(cors, req, res);
-    const body = (await readBody(req)).toString('utf8');
+    const rawBody = await readBody(req);
+    const body = rawBody.toString('utf8');
     const headers = flatHeaders(req);
 
     if (path === '/stand-in/health') return sendJson(res, 200, { status: 'ok' }, replyHeaders);
@@ -157,7 +164,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
         method === 'POST'
           ? logIngestionReply(runtime, options.logIngestionToken, headers, body)
           : { status: 405, body: { error: 'Method not allowed' } };
-    else reply = appReply(runtime, method, endpoint, headers, body);
+    else reply = await appReply(runtime, method, endpoint, headers, rawBody);
     sendJson(res, reply.status, reply.body, replyHeaders);
   }
 

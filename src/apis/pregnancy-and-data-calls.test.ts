@@ -380,9 +380,9 @@ describe('what the stand-in keeps', () => {
     expect(data).toEqual([{ date_features: '2025-12-24', value_weight: 68.5, unit: 'Kg' }]);
   });
 
-  it('answers the days up to the start date and the latest exercises before it', async () => {
+  it('answers the days up to the start date and the latest exercises before it, newest first', async () => {
     standIn.backend.state.backgroundRecords = {
-      activity: ['2025-11-27', '2025-11-28', '2025-12-24', '2025-12-25'].map((day) => ({
+      activity: ['2025-11-26', '2025-11-27', '2025-12-24', '2025-12-25'].map((day) => ({
         date_features: day,
         time_active_perc: 10,
       })),
@@ -421,9 +421,10 @@ describe('what the stand-in keeps', () => {
       'accelerometer_daily_coverage,calls_daily_coverage',
     );
 
+    // 27 days before the start date and the start date itself: four weeks.
     expect((background.data as Array<{ date_features: string }>).map((r) => r.date_features)).toEqual([
-      '2025-11-28',
       '2025-12-24',
+      '2025-11-27',
     ]);
     expect(background.data).toContainEqual({
       date_features: '2025-12-24',
@@ -431,8 +432,8 @@ describe('what the stand-in keeps', () => {
       last_datetime: null,
     });
     expect(exercises.data).toEqual([
-      { timestamp_user_send: '2025-12-22 08:00:00', hnr: 12 },
       { timestamp_user_send: '2025-12-23 08:00:00', hnr: 12 },
+      { timestamp_user_send: '2025-12-22 08:00:00', hnr: 12 },
     ]);
     expect(coverage.data).toEqual([
       { date_features: '2025-12-24', accelerometer_daily_coverage: 80, calls_daily_coverage: 0 },

@@ -14,6 +14,16 @@ export interface FileStat {
   lastModified: number;
 }
 
+/** A file filled piece by piece, e.g. a recording; nothing is committed before `close`. */
+export interface FileWriter {
+  /** Writes after everything written so far. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Overwrites bytes already written, such as a header whose sizes are known only at the end. */
+  writeAt(position: number, bytes: Uint8Array): Promise<void>;
+  /** Commits the content and releases the file. */
+  close(): Promise<void>;
+}
+
 export interface DocumentsDirectory {
   /** Creates the directory and its parents; an existing one is fine. */
   createDirectory(path: string): Promise<void>;
@@ -22,6 +32,8 @@ export interface DocumentsDirectory {
   /** Replaces the file's content, creating it and its parents when missing. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
+  /** Creates the file (and its parents), or empties an existing one, to be filled through the writer. */
+  openWriter(path: string): Promise<FileWriter>;
   /** Rejects with a `FileNotFoundError` when the file does not exist. */
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;

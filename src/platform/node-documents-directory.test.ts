@@ -43,6 +43,16 @@ describe('NodeDocumentsDirectory', () => {
     expect(Array.from(await files.readBytes('TESTS/r.bin'))).toEqual([0, 255, 7]);
   });
 
+  it('fills a file through a writer, overwriting its start last, and empties an earlier one', async () => {
+    await files.writeText('AUDIO/take.wav', 'an older and longer content');
+    const writer = await files.openWriter('AUDIO/take.wav');
+    await writer.write(new Uint8Array([0, 0]));
+    await writer.write(new Uint8Array([3, 4, 5]));
+    await writer.writeAt(0, new Uint8Array([1, 2]));
+    await writer.close();
+    expect(Array.from(await files.readBytes('AUDIO/take.wav'))).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('lists files and directories, and lists a missing directory as empty', async () => {
     await files.createDirectory('ACC/deep/er');
     await files.createDirectory('ACC/deep/er');

@@ -6,6 +6,7 @@ import {
   type DirectoryEntry,
   type DocumentsDirectory,
   type FileStat,
+  type FileWriter,
 } from './documents-directory';
 import { documentsTreeSize } from './documents-tree-size';
 import { entryPathParts, joinPath, pathParts } from './path-parts';
@@ -43,6 +44,22 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async writeText(path: string, text: string): Promise<void> {
     await fs.writeFile(await this.ensureParent(path), text, 'utf8');
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const handle = await fs.open(await this.ensureParent(path), 'w');
+    let end = 0;
+    return {
+      write: async (bytes) => {
+        const at = end;
+        end += bytes.length;
+        await handle.write(bytes, 0, bytes.length, at);
+      },
+      writeAt: async (position, bytes) => {
+        await handle.write(bytes, 0, bytes.length, position);
+      },
+      close: () => handle.close(),
+    };
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

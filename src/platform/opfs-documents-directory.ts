@@ -8,6 +8,7 @@ import {
   type DirectoryEntry,
   type DocumentsDirectory,
   type FileStat,
+  type FileWriter,
 } from './documents-directory';
 import { documentsTreeSize } from './documents-tree-size';
 import { FileBusyError } from './file-busy-error';
@@ -73,6 +74,32 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
 
   writeText(path: string, text: string): Promise<void> {
     return this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  /** The content goes to the stream's swap file as it is written and replaces the file at `close`. */
+  openWriter(path: string): Promise<FileWriter> {
+    return this.exclusive([path], async () => {
+      const { parents, name } = entryPathParts(path);
+      const handle = await (await this.directory(parents, true)).getFileHandle(name, { create: true });
+      const writable = await this.whenNotBusy(path, () =>
+        handle.createWritable({
+          keepExistingData: false,
+          mode: 'exclusive',
+        } as FileSystemCreateWritableOptions),
+      );
+      let end = 0;
+      const writeAt = (position: number, bytes: Uint8Array) =>
+        writable.write({ type: 'write', position, data: bytes as Uint8Array<ArrayBuffer> });
+      return {
+        write: (bytes) => {
+          const at = end;
+          end += bytes.length;
+          return writeAt(at, bytes);
+        },
+        writeAt,
+        close: () => writable.close(),
+      };
+    });
   }
 
   readBytes(path: string): Promise<Uint8Array> {

@@ -38,7 +38,7 @@ import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences
 import { EncryptedStore } from '../utils/encrypted-store';
 import { standardTimeStamp } from '../utils/file-time-stamp';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import { NotificationsManager } from './notifications-manager';
+import { NotificationsManager, runningNotificationWanted } from './notifications-manager';
 import { ServiceControl } from './service-control';
 import { ServiceInstanceSensors } from './service-instance-sensors';
 import { baseOptionSets, type BaseOptionSets, type Sampling } from './service-sensor-options';
@@ -460,9 +460,8 @@ export class GlobalServicesProvider extends ChangeNotifier {
 
   async resetRunningNotificationLanguage(): Promise<void> {
     await this.notificationsManager.cancelRunningNotification();
-    if ((await this.prefs.getBool('notifications_enabled')) === true) {
+    if (await runningNotificationWanted(this.prefs))
       await this.notificationsManager.showRunningNotification();
-    }
   }
 
   async checkNotifications(): Promise<boolean> {

@@ -66,6 +66,18 @@ export function runningNotificationText(deviceLanguage: string): string {
   return runningNotificationTexts.get(locale) ?? (runningNotificationTexts.get('en') as string);
 }
 
+/**
+ * Whether the running notification may show: the app may notify, and she has not turned
+ * notifications off in the settings (turned off, they stay off through a service start or a
+ * language change).
+ */
+export async function runningNotificationWanted(prefs: SharedPreferencesManager): Promise<boolean> {
+  return (
+    (await prefs.getBool('notifications_enabled')) === true &&
+    (await prefs.getBool('notifications_on')) === true
+  );
+}
+
 /** What the back end may be told of the push subscription. */
 type SubscriptionReading = { kind: 'unknown' } | { kind: 'denied' } | { kind: 'granted'; id: string };
 

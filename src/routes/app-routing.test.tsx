@@ -24,7 +24,9 @@ afterEach(() => {
 });
 
 async function mountApp(initialRoute: string) {
+  // As at start-up: the cached preferences are read before any screen shows.
   const prefs = await freshPreferences();
+  await prefs.initialize();
   const services = new GlobalServicesProvider({ preferences: () => prefs });
   services.appVersionInfoValue = new SimpleAppVersionInfo('Velora', '1.0.0', '1');
   const navigator = new Navigator(appRouting(), { initialRoute });

@@ -16,6 +16,7 @@ import type { SenderPlatform } from '../sensing/sender/data-sender-s3';
 import { SenderStatus, senderStatusText } from '../sensing/sender/sender-status';
 import { UploadSensorialFilesService } from '../sensing/sender/upload-sensorial-files-service';
 import { isMaxMemoryUsageReached } from './is-max-memory-usage-reached';
+import { runningNotificationWanted } from '../providers/notifications-manager';
 import { startSensor } from '../sensing/orvik-sensor/start-sensor';
 
 const batteryGuardMs = 600_000;
@@ -91,9 +92,9 @@ export class ForegroundServiceRun {
       }
     }
     if (!(await this.service.isForegroundService())) this.service.setAsForegroundService();
-    const notificationsEnabled = (await this.services.prefs.getBool('notifications_enabled')) === true;
+    const notificationWanted = await runningNotificationWanted(this.services.prefs);
     if (this.ended) return;
-    if (notificationsEnabled) this.showRunningNotification();
+    if (notificationWanted) this.showRunningNotification();
     // A full storage at start keeps collection from starting until the storage guard finds room.
     const storageFull = await isMaxMemoryUsageReached(storageStopBytes);
     // A stop during the start-up leaves nothing behind: no timers on an ended service.

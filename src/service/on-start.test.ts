@@ -81,10 +81,23 @@ describe('the start-up', () => {
     const notifications = new LocalNotificationsStandIn();
     setLocalNotifications(notifications);
     try {
-      await startedService({ prefs: { notifications_enabled: true } });
+      await startedService({ prefs: { notifications_enabled: true, notifications_on: true } });
       await vi.waitFor(() => expect(notifications.shown.has(runningNotification.id)).toBe(true));
       fixture.host.invoke('stopService');
       await vi.waitFor(async () => expect(await fixture.host.isRunning()).toBe(false));
+      expect(notifications.shown.size).toBe(0);
+    } finally {
+      setLocalNotifications(undefined);
+    }
+  });
+
+  it('notifications permitted but turned off in the settings: the start shows no running notification', async () => {
+    const notifications = new LocalNotificationsStandIn();
+    setLocalNotifications(notifications);
+    try {
+      await startedService({ prefs: { notifications_enabled: true, notifications_on: false } });
+      await vi.waitFor(() => expect(fixture.host.isForegroundMode()).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 200));
       expect(notifications.shown.size).toBe(0);
     } finally {
       setLocalNotifications(undefined);

@@ -1,4 +1,5 @@
 // Puts window.veloraDevice in place in development and test builds, never in production.
+import { navigatorKey } from '../../app/navigator/navigator-key';
 import { appLifecycle } from '../app-lifecycle';
 import { documentsDirectory } from '../current-documents-directory';
 import { recordedExitCode } from '../exit-app';
@@ -22,6 +23,10 @@ export function installDevHandle(): void {
     get exitCode() {
       return recordedExitCode();
     },
+  });
+  // Opens a screen by its route, for a screen no built page leads to yet.
+  registerDevFacility('navigator', {
+    pushNamed: (name: string, args?: unknown) => void navigatorKey.current?.pushNamed(name, args),
   });
   registerDevFacility('files', { page: documentsDirectory(), worker: workerDocumentsDirectory() });
   registerSensorStandIns();

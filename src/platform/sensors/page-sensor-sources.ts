@@ -16,6 +16,7 @@ import type {
   SensorSources,
 } from './sensor-sources';
 import type { StandInSensorSources } from './stand-in-sensor-sources';
+import { UsageAccessSettingsPage } from '../usage-access-settings-page';
 
 export interface PageSensorOptions {
   batteryStandIn: boolean;
@@ -24,6 +25,7 @@ export interface PageSensorOptions {
 export class PageSensorSources implements SensorSources {
   private readonly browserBattery = browserHasBattery() ? new BrowserBattery() : null;
   private readonly browserLocation = browserHasLocation() ? new BrowserLocation() : null;
+  private usageAccessSettings: UsageAccessSettingsPage | undefined;
 
   constructor(
     private readonly standIns: StandInSensorSources,
@@ -49,8 +51,17 @@ export class PageSensorSources implements SensorSources {
   screen(): ScreenSource {
     return this.standIns.screen();
   }
+  /** The statistics of the stand-in; its usage-access settings are a page of their own. */
   appUsage(): AppUsageSource {
-    return this.standIns.appUsage();
+    const standIn = this.standIns.appUsage();
+    return {
+      usage: (start, end) => standIn.usage(start, end),
+      openUsageAccessSettings: async () => {
+        await standIn.openUsageAccessSettings();
+        this.usageAccessSettings ??= new UsageAccessSettingsPage(this.standIns.permissions());
+        await this.usageAccessSettings.open();
+      },
+    };
   }
   callLog(): CallLogSource {
     return this.standIns.callLog();

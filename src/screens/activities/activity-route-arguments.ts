@@ -9,3 +9,14 @@ export interface ActivityRouteArguments {
   /** The prompt sentence; "/textTyping" only. */
   readonly content?: string;
 }
+
+/** The arguments an activity was pushed with; a push without them gets a card index nothing uses up. */
+export function activityArguments(args: unknown): ActivityRouteArguments {
+  const given = (typeof args === 'object' && args !== null ? args : {}) as Partial<ActivityRouteArguments>;
+  return {
+    title: typeof given.title === 'string' ? given.title : '',
+    index: typeof given.index === 'number' ? given.index : -1,
+    method: typeof given.method === 'function' ? given.method : () => {},
+    content: given.content,
+  };
+}

@@ -60,6 +60,8 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
   const { appName, version, buildNumber } = useProvider(GlobalServicesProvider).appVersionInfo;
   const headerId = useId();
   const openEntry = (route: string) => {
+    // Left open under the page it opens, its modal would keep hiding that page from assistive technology.
+    onClose();
     void ctx.navigator.pushNamed(route);
     navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
   };

@@ -1,4 +1,11 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { FreeSpeechProvider } from './free-speech-provider';
+import { FreeSpeechScreen } from './free-speech-screen';
 
-export const routes = placeholderRoutes(['/freeSpeech']);
+/** "/freeSpeech": its state comes from the route arguments the activity card pushed. */
+export const freeSpeechRoute: RouteDefinition = {
+  build: () => <FreeSpeechScreen />,
+  provider: [FreeSpeechProvider, (ctx) => new FreeSpeechProvider(ctx)],
+};
+
+export const routes = { '/freeSpeech': freeSpeechRoute };

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { ActivityDataProvider } from './activity-data-provider';
+import { ActivityDataScreen } from './activity-data-screen';
 
-export const routes = placeholderRoutes(['/activity']);
+export const routes: Record<string, RouteDefinition> = {
+  '/activity': {
+    build: () => <ActivityDataScreen />,
+    provider: [ActivityDataProvider, (ctx) => new ActivityDataProvider(ctx)],
+  },
+};

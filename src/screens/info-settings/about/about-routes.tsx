@@ -1,4 +1,7 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { AboutProvider } from './about-provider';
+import { AboutScreen } from './about-screen';
 
-export const routes = placeholderRoutes(['/about']);
+export const routes: Record<string, RouteDefinition> = {
+  '/about': { build: () => <AboutScreen />, provider: [AboutProvider, () => new AboutProvider()] },
+};

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { AppSettingsProvider } from './app-settings-provider';
+import { AppSettingsScreen } from './app-settings-screen';
 
-export const routes = placeholderRoutes(['/appSettings']);
+export const routes: Record<string, RouteDefinition> = {
+  '/appSettings': {
+    build: () => <AppSettingsScreen />,
+    provider: [AppSettingsProvider, (ctx) => new AppSettingsProvider(ctx)],
+  },
+};

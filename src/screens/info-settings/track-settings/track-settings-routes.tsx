@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { TrackSettingsProvider } from './track-settings-provider';
+import { TrackSettingsScreen } from './track-settings-screen';
 
-export const routes = placeholderRoutes(['/trackSettings']);
+export const routes: Record<string, RouteDefinition> = {
+  '/trackSettings': {
+    build: () => <TrackSettingsScreen />,
+    provider: [TrackSettingsProvider, (ctx) => new TrackSettingsProvider(ctx)],
+  },
+};

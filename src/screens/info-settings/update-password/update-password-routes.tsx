@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { UpdatePasswordProvider } from './update-password-provider';
+import { UpdatePasswordScreen } from './update-password-screen';
 
-export const routes = placeholderRoutes(['/appSettings/updatePassword']);
+export const routes: Record<string, RouteDefinition> = {
+  '/appSettings/updatePassword': {
+    build: () => <UpdatePasswordScreen />,
+    provider: [UpdatePasswordProvider, () => new UpdatePasswordProvider()],
+  },
+};

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { TestCompletedProvider } from './test-completed-provider';
+import { TestCompletedScreen } from './test-completed-screen';
 
-export const routes = placeholderRoutes(['/testCompleted']);
+export const routes: Record<string, RouteDefinition> = {
+  '/testCompleted': {
+    build: () => <TestCompletedScreen />,
+    provider: [TestCompletedProvider, () => new TestCompletedProvider()],
+  },
+};

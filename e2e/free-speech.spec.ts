@@ -1,0 +1,144 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+import { readWavInfo } from '../dev/shared/wav-info';
+import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
+import { backend, readPreference, startAsReturningParticipant, visibleRoute } from './support/app';
+import { fileNames, objectKey, storedObject } from './support/stored-files';
+
+interface Device {
+  sensors: {
+    callLog: { setCallState(state: string): void };
+    permissions: { setStatus(permission: string, status: string): void };
+  };
+}
+
+/** From the activities tab, the "How was your day?" card. */
+async function openFreeSpeech(page: Page) {
+  await visibleRoute(page, '/homePage').getByText('How was your day?').click();
+  const speech = visibleRoute(page, '/freeSpeech');
+  await expect(speech.getByRole('heading', { name: 'How was your day? Tell me about it.' })).toBeVisible();
+  return speech;
+}
+
+const recordButton = (speech: ReturnType<typeof visibleRoute>) =>
+  speech.getByRole('button', { name: /^Microphone button\. Tap to start recording$/ });
+const stopButton = (speech: ReturnType<typeof visibleRoute>) =>
+  speech.getByRole('button', { name: /^Stop button\. Tap to stop the recording$/ });
+
+/** Records about `seconds` of the fake microphone's tone and stops into the review. */
+async function recordTake(speech: ReturnType<typeof visibleRoute>, seconds: number) {
+  await recordButton(speech).click();
+  await expect(speech.getByRole('timer')).toHaveText(`00:0${seconds}`, { timeout: (seconds + 3) * 1000 });
+  await stopButton(speech).click();
+  await expect(speech.getByRole('button', { name: /^Send:/ })).toBeVisible();
+}
+
+test.beforeEach(async ({ page, context, baseURL }) => {
+  await backend.reset();
+  await context.grantPermissions(['microphone'], { origin: baseURL });
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+});
+
+test('records free speech, plays it back and sends it: a 16 kHz mono 16-bit WAV reaches the store', async ({
+  page,
+}) => {
+  const speech = await openFreeSpeech(page);
+  await expectNoSeriousAccessibilityFindings(page);
+
+  // The phone permission is still to be asked: the page explains first.
+  await recordButton(speech).click();
+  const explanation = page.getByRole('dialog').filter({ hasText: 'Microphone and phone' });
+  await expect(explanation).toBeVisible();
+  await explanation.getByRole('button', { name: 'Next' }).click();
+  await expect(stopButton(speech)).toBeVisible();
+  await expect(speech.getByRole('button', { name: /^Back, not available/ })).toBeVisible();
+  await expect(speech.getByRole('timer')).toHaveText('00:02', { timeout: 5000 });
+  await stopButton(speech).click();
+
+  const play = speech.getByRole('button', { name: 'Play the recording' });
+  await expect(play).toBeEnabled();
+  await expectNoSeriousAccessibilityFindings(page);
+  const [take] = await fileNames(page, 'AUDIO');
+  expect(take).toMatch(/^1042_freespeech_audio_[\d-]+\.wav$/);
+
+  await play.click();
+  await expect(speech.getByRole('button', { name: 'Pause the playback' })).toBeEnabled();
+  // Playback runs to its end and returns to the start, with Play enabled again.
+  await expect(play).toBeEnabled({ timeout: 6000 });
+  await expect(speech.getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+
+  await speech.getByRole('button', { name: /^Send:/ }).click();
+  await expect(visibleRoute(page, '/faceAcquisition')).toBeVisible();
+  const ready = take.replace('.wav', '_READY.wav');
+  await expect.poll(() => storedObject(objectKey(ready)), { timeout: 15_000 }).not.toBeNull();
+  await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
+  expect((await backend.state()).uploadNotes.map((note) => note.filename)).toEqual([ready]);
+
+  const folder = await mkdtemp(join(tmpdir(), 'velora-wav-'));
+  try {
+    await writeFile(join(folder, ready), (await storedObject(objectKey(ready)))!);
+    const info = await readWavInfo(join(folder, ready));
+    expect(info).toMatchObject({ channels: 1, sampleWidth: 2, frameRate: 16000 });
+    expect(info.frames / 16000).toBeGreaterThan(1.5);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+  // The card is used up until tomorrow.
+  expect(await readPreference(page, 'speech_activation_date')).toBe(
+    format(addDays(new Date(), 1), 'yyyy-MM-dd'),
+  );
+});
+
+test('a deleted take leaves no file, closes the page and uses up the card', async ({ page }) => {
+  await page.evaluate(() =>
+    (window as unknown as { veloraDevice: Device }).veloraDevice.sensors.permissions.setStatus(
+      'phone',
+      'granted',
+    ),
+  );
+  const speech = await openFreeSpeech(page);
+  await recordTake(speech, 1);
+  await speech.getByRole('button', { name: /^Delete:/ }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'delete your recording' });
+  await expectNoSeriousAccessibilityFindings(page);
+  await question.getByRole('button', { name: 'Yes' }).click();
+
+  const home = visibleRoute(page, '/homePage');
+  await expect(home).toBeVisible();
+  expect(await fileNames(page, 'AUDIO')).toEqual([]);
+  await expect(home.getByRole('button', { name: 'How was your day?' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+});
+
+test('an incoming call throws the take away; a take left in review is gone at the next visit', async ({
+  page,
+}) => {
+  const device = (fn: (device: Device) => void) => page.evaluate(`(${fn.toString()})(window.veloraDevice)`);
+  await device((d) => d.sensors.permissions.setStatus('phone', 'granted'));
+  let speech = await openFreeSpeech(page);
+
+  await recordButton(speech).click();
+  await expect(speech.getByRole('timer')).toHaveText('00:01', { timeout: 4000 });
+  await device((d) => d.sensors.callLog.setCallState('ringing'));
+  await expect(recordButton(speech)).toBeVisible();
+  await expect(speech.getByRole('timer')).toHaveText('00:00');
+  await expect(speech.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
+  await device((d) => d.sensors.callLog.setCallState('idle'));
+
+  await recordTake(speech, 1);
+  expect(await fileNames(page, 'AUDIO')).toHaveLength(1);
+  // The app closes during the review; the take was never sent.
+  await page.reload();
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  expect(await fileNames(page, 'AUDIO')).toHaveLength(1);
+  speech = await openFreeSpeech(page);
+  await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
+  expect((await backend.state()).uploadNotes).toEqual([]);
+});

@@ -1,0 +1,44 @@
+// What every dashboard chart shares: its title, the positioned box its tooltip is drawn in, and
+// the look of axis labels.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { textTheme } from '../../../themes/app-theme';
+import { ResponsiveUtils } from '../../../utils/responsive-utils';
+
+export interface ChartFrameProps {
+  readonly title: string;
+  /** Centred above the plot (the cartesian charts), or at the start in bold (the circular ones). */
+  readonly titleStyle: 'centred' | 'start';
+  readonly height: number;
+  readonly children: ReactNode;
+}
+
+/** A chart under its title; its content is positioned against the box below the title. */
+export function ChartFrame({ title, titleStyle, height, children }: ChartFrameProps) {
+  const scheme = useTheme().palette.scheme;
+  return (
+    <Box component="figure" aria-label={title} sx={{ m: 0, width: '100%' }}>
+      <Typography
+        variant="bodySmall"
+        component="figcaption"
+        sx={
+          titleStyle === 'centred'
+            ? { textAlign: 'center', color: scheme.onSecondaryContainer }
+            : { textAlign: 'start', fontWeight: 700 }
+        }
+      >
+        {title}
+      </Typography>
+      <Box sx={{ position: 'relative', height, width: '100%' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The style of axis labels: small body text in the on-surface variant colour. */
+export function useAxisTickStyle() {
+  const scheme = useTheme().palette.scheme;
+  const style = textTheme(ResponsiveUtils.textScaleFactor).bodySmall;
+  return { fill: scheme.onSurfaceVariant, fontSize: style.fontSize * 0.85, fontFamily: style.fontFamily };
+}

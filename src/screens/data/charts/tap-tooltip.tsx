@@ -1,0 +1,126 @@
+// The dashboards' tap tooltip: a tap on a chart point shows its box for a fixed time, a second tap
+// on the same point hides it, a tap on another point moves it there. One timer drives it, so a
+// test clock decides exactly when it goes; it also goes when another page covers the chart.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../../app/use-build-context';
+import type { TextStyleName } from '../../../themes/text-theme';
+import { ResponsiveUtils } from '../../../utils/responsive-utils';
+
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface TooltipLine {
+  readonly text: string;
+  readonly variant: TextStyleName;
+}
+
+interface ShownTooltip {
+  readonly key: string;
+  /** Where the tapped point is, in the chart box's pixels. */
+  readonly anchor: ChartPoint;
+  readonly lines: readonly TooltipLine[];
+}
+
+export interface TapTooltip {
+  readonly shown: ShownTooltip | null;
+  /** Shows the point's lines, or hides them when that point's tooltip is already shown. */
+  toggle(key: string, anchor: ChartPoint, lines: readonly TooltipLine[]): void;
+  hide(): void;
+}
+
+export function useTapTooltip(lifetimeMs: number): TapTooltip {
+  const [shown, setShown] = useState<ShownTooltip | null>(null);
+  const current = useRef<ShownTooltip | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const route = useBuildContext().route;
+
+  const show = useCallback((next: ShownTooltip | null) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    current.current = next;
+    setShown(next);
+  }, []);
+  const hide = useCallback(() => show(null), [show]);
+  const toggle = useCallback(
+    (key: string, anchor: ChartPoint, lines: readonly TooltipLine[]) => {
+      if (current.current?.key === key) return show(null);
+      show({ key, anchor, lines });
+      timer.current = setTimeout(() => show(null), lifetimeMs);
+    },
+    [lifetimeMs, show],
+  );
+
+  useEffect(() => route?.onCoveredChange((covered) => covered && hide()), [route, hide]);
+  useEffect(() => hide, [hide]);
+  return { shown, toggle, hide };
+}
+
+/** The column charts' box in the primary colour, or the doughnut and stacked charts' inverse one. */
+export type TooltipLook = 'primary' | 'inverse';
+
+export interface TapTooltipOverlayProps {
+  readonly tooltip: TapTooltip;
+  readonly look: TooltipLook;
+  /** The chart box's width, so a box near an edge stays inside it. */
+  readonly width: number;
+}
+
+/** Draws the shown tooltip over the chart box (which must be positioned). */
+export function TapTooltipOverlay({ tooltip, look, width }: TapTooltipOverlayProps) {
+  const scheme = useTheme().palette.scheme;
+  const { shown } = tooltip;
+  const colors =
+    look === 'primary'
+      ? { background: scheme.primary, text: scheme.onPrimary }
+      : { background: scheme.inverseSurface, text: scheme.surface };
+  const padding = ResponsiveUtils.getPadding({ left: 10, right: 10, top: 5, bottom: 5 });
+  return (
+    <Box role="status" aria-live="polite" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {shown && (
+        <Box
+          className="chart-tooltip"
+          sx={{
+            position: 'absolute',
+            left: shown.anchor.x,
+            top: shown.anchor.y,
+            transform: `translate(${horizontalShift(shown.anchor.x, width)}, calc(-100% - 8px))`,
+            maxWidth: Math.max(width * 0.8, 120),
+            width: 'max-content',
+            bgcolor: colors.background,
+            color: colors.text,
+            borderRadius: '6px',
+            boxShadow: 3,
+            pl: `${padding.left}px`,
+            pr: `${padding.right}px`,
+            pt: `${padding.top}px`,
+            pb: `${padding.bottom}px`,
+            textAlign: 'center',
+          }}
+        >
+          {shown.lines.map((line, index) => (
+            <Typography
+              key={index}
+              variant={line.variant}
+              component="div"
+              sx={{ color: 'inherit', whiteSpace: 'pre-line' }}
+            >
+              {line.text}
+            </Typography>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Centred over the point, but pushed inwards near the box's edges. */
+function horizontalShift(x: number, width: number): string {
+  if (x < width * 0.2) return '-15%';
+  if (x > width * 0.8) return '-85%';
+  return '-50%';
+}

@@ -1,0 +1,81 @@
+// Opens a calendar dashboard's state object the way its route does, against the stand-in back end
+// on loopback: a signed-in participant, her pregnancy record, and only the clock's date faked.
+import { vi } from 'vitest';
+import { demo, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import type { BuildContext } from '../../../app/build-context';
+import { Navigator } from '../../../app/navigator/navigator';
+import { NavigatorKey } from '../../../app/navigator/navigator-key';
+import { ProviderScopeNode } from '../../../app/provider-scope-node';
+import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+import { freshSecrets } from '../../../providers/provider-test-fixture';
+import type { DashboardRecord } from '../dashboard/dashboard-records';
+import type { DashboardPeriodOptions, DashboardPeriodProvider } from './dashboard-period-provider';
+
+export interface DashboardSetUp {
+  /** The moment the dashboard opens, local time. */
+  readonly now: Date;
+  /** "pregnancy_start_date" of her record; absent leaves the record without one. */
+  readonly pregnancyStart?: string;
+  readonly delivery?: string;
+  /** Records by background type, as the back end holds them. */
+  readonly records?: Record<string, DashboardRecord[]>;
+  readonly coverage?: DashboardRecord[];
+}
+
+export interface OpenedDashboard<P extends DashboardPeriodProvider> {
+  readonly provider: P;
+  readonly ctx: BuildContext;
+  readonly navigator: Navigator;
+  readonly services: GlobalServicesProvider;
+}
+
+/** Records of the given days, each made by `make`. */
+export function dailyRecords(
+  days: readonly string[],
+  make: (day: string) => DashboardRecord,
+): DashboardRecord[] {
+  return days.map((day) => ({ date_features: day, ...make(day) }));
+}
+
+export async function openDashboard<P extends DashboardPeriodProvider>(
+  standIn: StandInBackend,
+  make: (ctx: BuildContext, options: DashboardPeriodOptions) => P,
+  setUp: DashboardSetUp,
+): Promise<OpenedDashboard<P>> {
+  const state = standIn.backend.state;
+  state.pregnancyInfo = {
+    ...(setUp.pregnancyStart === undefined ? {} : { pregnancy_start_date: setUp.pregnancyStart }),
+    delivery_datetime: setUp.delivery ?? 'None',
+  };
+  state.backgroundRecords = setUp.records ?? {};
+  state.coverageRecords = setUp.coverage ?? [];
+  const secrets = await freshSecrets({ token: demo.token, ID_person: demo.personId });
+  vi.useFakeTimers({ toFake: ['Date'], now: setUp.now });
+
+  const services = new GlobalServicesProvider({ navigatorKey: new NavigatorKey() });
+  services.authenticateUser(demo.personId, demo.token);
+  services.globalUser.language = 'en';
+  services.isUserAuthorized.value = true;
+  const navigator = new Navigator({ '/activity': { build: () => null } }, { initialRoute: '/activity' });
+  const scope = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
+    parent: null,
+    navigator: () => navigator,
+    route: navigator.top,
+  });
+  const provider = make(scope.context, {
+    calendarServices: new GlobalServicesProvider({ encryptedStore: secrets.open() }),
+  });
+  await untilOpened(provider);
+  return { provider, ctx: scope.context, navigator, services };
+}
+
+function untilOpened(provider: DashboardPeriodProvider): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (provider.isLoading) return;
+      provider.removeListener(check);
+      resolve();
+    };
+    provider.addListener(check);
+  });
+}

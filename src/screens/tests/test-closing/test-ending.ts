@@ -1,0 +1,69 @@
+// How every cognitive test ends: its result file is written and marked ready, the test's ready
+// files are uploaded (those that earlier runs failed to send as well), then the app moves on to
+// a completion screen or the home page. Nothing navigates from a route that has left the stack.
+import { ActivitiesService } from '../../../apis/activities-service';
+import { failureText } from '../../../apis/failure-text';
+import type { BuildContext } from '../../../app/build-context';
+import { homeRouteName } from '../../../app/navigator/navigator';
+import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
+import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+import { homeTabIndex } from '../../../providers/home-tab-index';
+import { testsDirectory, writeTestResultFile, type TestResultFile } from './test-result-file';
+
+const testsTab = 2;
+
+/**
+ * Uploads every ready file of `dirs` whose path holds `activity` and waits for it. The test does
+ * not look at the outcome: files not sent stay for the next run, and even an upload that could not
+ * start is only logged, so the participant always reaches the next screen.
+ */
+export async function uploadTestResults(
+  token: string,
+  activity: string,
+  dirs: readonly string[] = [testsDirectory],
+): Promise<void> {
+  try {
+    await ActivitiesService.sendActivityData(dirs, activity, token);
+  } catch (error) {
+    errorLogger()?.error(`[sendActivityData]: ${failureText(error)}\n`, 'Upload failed');
+  }
+}
+
+export interface SaveAndUploadOptions {
+  /** Upload only while the test's screen is still on the stack (the arithmetic and spatial tests). */
+  readonly uploadOnlyWhileShown?: boolean;
+}
+
+/**
+ * Writes `file` for the signed-in participant, then uploads the test's ready files whether or not
+ * the write succeeded; resolves once the upload has returned.
+ */
+export async function saveAndUploadTestResults(
+  ctx: BuildContext,
+  file: TestResultFile,
+  options: SaveAndUploadOptions = {},
+): Promise<void> {
+  const { idPerson, token } = ctx.read(GlobalServicesProvider).globalUser;
+  await writeTestResultFile(idPerson ?? '', file);
+  if (options.uploadOnlyWhileShown && !ctx.mounted) return;
+  await uploadTestResults(token ?? '', file.testWord);
+}
+
+/** Pushes `route` (replacing the current one with `replace`) and logs it, while `ctx` is on the stack. */
+export function openTestRoute(ctx: BuildContext, route: string, options: { replace?: boolean } = {}): void {
+  if (!ctx.mounted) return;
+  if (options.replace) void ctx.navigator.pushReplacementNamed(route);
+  else void ctx.navigator.pushNamed(route);
+  navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+}
+
+/** The home page on the tab last chosen: a sent questionnaire, a trial test left early. */
+export function goHome(ctx: BuildContext): void {
+  openTestRoute(ctx, homeRouteName);
+}
+
+/** The home page on the tests tab: the completion screens' close, the arithmetic or spatial test left. */
+export function goHomeToTestsTab(ctx: BuildContext): void {
+  homeTabIndex.set(testsTab);
+  goHome(ctx);
+}

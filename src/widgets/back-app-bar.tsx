@@ -1,0 +1,40 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+
+export interface BackAppBarProps {
+  /** Already translated; shown on up to four lines. Absent for a bar with the back arrow alone. */
+  readonly title?: string;
+  readonly onBack: () => void;
+}
+
+/** A page's app bar: the back arrow and the page's title. */
+export function BackAppBar({ title, onBack }: BackAppBarProps) {
+  const { t } = useTranslation();
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={onBack}>
+          <ArrowBack />
+        </IconButton>
+        {title !== undefined && (
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
