@@ -9,10 +9,12 @@ export interface BackAppBarProps {
   /** Already translated; shown on up to four lines. Absent for a bar with the back arrow alone. */
   readonly title?: string;
   readonly onBack: () => void;
+  /** The title centred in the bar rather than after the arrow. */
+  readonly centerTitle?: boolean;
 }
 
 /** A page's app bar: the back arrow and the page's title. */
-export function BackAppBar({ title, onBack }: BackAppBarProps) {
+export function BackAppBar({ title, onBack, centerTitle }: BackAppBarProps) {
   const { t } = useTranslation();
   return (
     <AppBar position="static">
@@ -29,6 +31,8 @@ export function BackAppBar({ title, onBack }: BackAppBarProps) {
               WebkitLineClamp: 4,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              // Centred on the bar: as far from the right edge as the arrow is wide.
+              ...(centerTitle && { flex: 1, textAlign: 'center', mr: 5 }),
             }}
           >
             {title}

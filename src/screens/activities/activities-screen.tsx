@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useListenable } from '../../app/use-listenable';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
-import { TabHeader } from '../home/tab-header';
+import { TabPage } from '../home/tab-header';
 import { ActivitiesProvider } from './activities-provider';
 import { ActivityCard } from './activity-card';
 import { registerShownActivities } from './shown-activities';
@@ -24,19 +23,11 @@ export function ActivitiesScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        px: `${ResponsiveUtils.getHorizontalSize(15)}px`,
-      }}
+    <TabPage
+      imagePath="assets/images/activities/activity_main.png"
+      title={t('activitiesTitle')}
+      subtitle={t('activitiesText')}
     >
-      <TabHeader
-        imagePath="assets/images/activities/activity_main.png"
-        title={t('activitiesTitle')}
-        subtitle={t('activitiesText')}
-      />
       <Stack
         spacing={`${ResponsiveUtils.getVerticalSize(10)}px`}
         sx={{ flex: 1, overflowY: 'auto', py: 1.5 }}
@@ -51,6 +42,6 @@ export function ActivitiesScreen() {
           />
         ))}
       </Stack>
-    </Box>
+    </TabPage>
   );
 }

@@ -4,6 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { CustomImageView } from '../../widgets/custom-image-view';
+import { GreyedOutLayer } from '../../widgets/greyed-out-layer';
 
 export interface ActivityCardProps {
   readonly title: string;
@@ -24,19 +25,7 @@ export function ActivityCard({ title, imagePath, enabled, onTap }: ActivityCardP
           <CustomImageView imagePath={imagePath} height={ResponsiveUtils.getVerticalSize(70)} fit="contain" />
         </Box>
       </CardActionArea>
-      {!enabled && (
-        <Box
-          aria-hidden
-          data-testid="greyed-out"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'grey.500',
-            mixBlendMode: 'saturation',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {!enabled && <GreyedOutLayer />}
     </Card>
   );
 }

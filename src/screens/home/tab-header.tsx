@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { CustomImageView } from '../../widgets/custom-image-view';
 import { TitleWidget } from '../../widgets/title-widget';
@@ -9,10 +10,12 @@ export interface TabHeaderProps {
   readonly subtitle: string;
   /** Vertical design units between the image and the title; none by default. */
   readonly imageGap?: number;
+  /** The title's information text; the title has no information button without it. */
+  readonly infoText?: string;
 }
 
 /** The top of a home tab: its picture, centred, over its title and small subtitle. */
-export function TabHeader({ imagePath, title, subtitle, imageGap }: TabHeaderProps) {
+export function TabHeader({ imagePath, title, subtitle, imageGap, infoText }: TabHeaderProps) {
   return (
     <>
       <Box
@@ -24,7 +27,31 @@ export function TabHeader({ imagePath, title, subtitle, imageGap }: TabHeaderPro
       >
         <CustomImageView imagePath={imagePath} height={ResponsiveUtils.getVerticalSize(100)} fit="contain" />
       </Box>
-      <TitleWidget title={title} subtitle={subtitle} smallSubtitle />
+      <TitleWidget
+        title={title}
+        subtitle={subtitle}
+        smallSubtitle
+        showInfo={infoText !== undefined}
+        infoText={infoText}
+        infoAlign="left"
+      />
     </>
+  );
+}
+
+/** A home tab's page: its header over its content, with the tabs' side margins. */
+export function TabPage({ children, ...header }: TabHeaderProps & { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        px: `${ResponsiveUtils.getHorizontalSize(15)}px`,
+      }}
+    >
+      <TabHeader {...header} />
+      {children}
+    </Box>
   );
 }

@@ -1,7 +1,14 @@
-// Not built yet: the tab names itself.
-import { translate } from '../../app/i18n';
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The home page's tests tab: a new state object, and so a new schedule fetch, at every showing.
+import { ProviderScope } from '../../app/provider-scope';
+import { TestsAndQuestionnairesProvider } from './tests-and-questionnaires-provider';
+import { TestsAndQuestionnairesScreen } from './tests-and-questionnaires-screen';
 
 export function TestsTab() {
-  return <PlaceholderPage name={translate('tests')} />;
+  return (
+    <ProviderScope
+      providers={[[TestsAndQuestionnairesProvider, (ctx) => new TestsAndQuestionnairesProvider(ctx)]]}
+    >
+      <TestsAndQuestionnairesScreen />
+    </ProviderScope>
+  );
 }

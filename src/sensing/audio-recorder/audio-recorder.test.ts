@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readWavInfo } from '../../../dev/shared/wav-info';
 import { FileNotFoundError } from '../../platform/documents-directory';
 import { setMicrophone } from '../../platform/media/current-microphone';
@@ -130,7 +130,7 @@ describe('AudioRecorder', () => {
     mic.feed([1, 2, 3]);
 
     ring();
-    await settle();
+    await vi.waitFor(() => expect(interruptions).toHaveLength(1));
     ring();
     await settle();
     expect(interruptions).toHaveLength(1);
@@ -153,8 +153,7 @@ describe('AudioRecorder', () => {
   it('a microphone that breaks off drops the take and tells the owner', async () => {
     await recorder.start('1042_freespeech_audio');
     mic.fail(new Error('unplugged'));
-    await settle();
-    expect(interruptions.map((error) => error.message)).toEqual(['unplugged']);
+    await vi.waitFor(() => expect(interruptions.map((error) => error.message)).toEqual(['unplugged']));
     expect(await audioFiles()).toEqual([]);
   });
 

@@ -1,4 +1,11 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { TextTypingProvider } from './text-typing-provider';
+import { TextTypingScreen } from './text-typing-screen';
 
-export const routes = placeholderRoutes(['/textTyping']);
+/** "/textTyping": its state comes from the route arguments (the prompt among them) the hub pushed. */
+export const textTypingRoute: RouteDefinition = {
+  build: () => <TextTypingScreen />,
+  provider: [TextTypingProvider, (ctx) => new TextTypingProvider(ctx)],
+};
+
+export const routes = { '/textTyping': textTypingRoute };

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { QuestionnaireProvider } from './questionnaire-provider';
+import { QuestionnaireScreen } from './questionnaire-screen';
 
-export const routes = placeholderRoutes(['/questionnaire']);
+export const routes: Record<string, RouteDefinition> = {
+  '/questionnaire': {
+    build: () => <QuestionnaireScreen />,
+    provider: [QuestionnaireProvider, (ctx) => new QuestionnaireProvider(ctx.arguments)],
+  },
+};

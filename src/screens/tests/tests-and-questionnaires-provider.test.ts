@@ -1,0 +1,222 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
+import { translate } from '../../app/i18n';
+import { Navigator } from '../../app/navigator/navigator';
+import { NavigatorKey } from '../../app/navigator/navigator-key';
+import { ProviderScopeNode } from '../../app/provider-scope-node';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import type { QuestionnaireRouteArguments } from './questionnaire/questionnaire-route-arguments';
+import { TestsAndQuestionnairesProvider } from './tests-and-questionnaires-provider';
+
+let standIn: StandInBackend;
+let navigator: Navigator;
+let globals: GlobalServicesProvider;
+
+beforeAll(async () => {
+  standIn = await startStandInBackend();
+});
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  await standIn.reset();
+  const stub = { build: () => null };
+  navigator = new Navigator(
+    { '/homePage': stub, '/questionnaire': stub, '/login': stub, '/stroopexampleintro': stub },
+    { initialRoute: '/homePage' },
+  );
+  const key = new NavigatorKey();
+  key.attach(navigator);
+  globals = new GlobalServicesProvider({ navigatorKey: key });
+  globals.authenticateUser(demo.personId, demo.token);
+  globals.globalUser.language = 'de_DE';
+  globals.isUserAuthorized.value = true;
+});
+afterEach(() => globals.serviceControl.dispose());
+
+const tabContext = () =>
+  new ProviderScopeNode([{ type: GlobalServicesProvider, value: globals }], {
+    parent: null,
+    navigator: () => navigator,
+    route: navigator.top,
+  }).context;
+
+/** A tab whose schedule has arrived. */
+async function loadedTab(schedule?: unknown): Promise<TestsAndQuestionnairesProvider> {
+  if (schedule !== undefined) standIn.backend.state.schedule = schedule;
+  const tab = new TestsAndQuestionnairesProvider(tabContext());
+  await vi.waitFor(() => expect(tab.version).toBeGreaterThan(0));
+  return tab;
+}
+
+const item = (name: string, itemType: string, flagDone: number, daysLeft: number) => ({
+  name,
+  item_type: itemType,
+  flag_done: flagDone,
+  days_left: daysLeft,
+});
+const requestsTo = (path: string) => standIn.backend.requestLog.filter((request) => request.path === path);
+
+describe('the schedule', () => {
+  it('gives one card per item in order, greys the done ones and counts the open ones for the badge', async () => {
+    const tab = await loadedTab([
+      item('health', 'questionnaire', 0, 3),
+      item('epds', 'questionnaire', 1, 10),
+      item('stroop', 'test', 0, 5),
+    ]);
+    expect(
+      tab.cards.map(({ name, title, text, image, enabled, remainingDays }) => ({
+        name,
+        title,
+        text,
+        image,
+        enabled,
+        remainingDays,
+      })),
+    ).toEqual([
+      {
+        name: 'health',
+        title: translate('health'),
+        text: translate('healthText'),
+        image: 'assets/images/tests/tests_quest.png',
+        enabled: true,
+        remainingDays: '3',
+      },
+      {
+        name: 'epds',
+        title: translate('epds'),
+        text: translate('epdsText'),
+        image: 'assets/images/tests/tests_quest.png',
+        enabled: false,
+        remainingDays: '10',
+      },
+      {
+        name: 'stroop',
+        title: translate('stroop'),
+        text: translate('stroopText'),
+        image: 'assets/images/tests/tests_test.png',
+        enabled: true,
+        remainingDays: '5',
+      },
+    ]);
+    expect(globals.availableTestsCount).toBe(2);
+    tab.getMenuCards();
+    expect(tab.cards).toHaveLength(3);
+    expect(standIn.navigation.events[0].message).toMatch(/^\[getTestQuestSchedule\]: \[\{"name":"health"/);
+  });
+
+  it('routes each item to its first screen; a questionnaire named like a test is still a questionnaire', async () => {
+    const names = ['operations', 'eradults', 'erinfants', 'stroop', 'fluency', 'spatialmemory', 'memory'];
+    const tab = await loadedTab([
+      ...names.map((name) => item(name, 'test', 0, 1)),
+      item('stroop', 'questionnaire', 0, 1),
+    ]);
+    expect(tab.routes).toEqual([
+      '/mathopsIntro',
+      '/eradultsexampleintro',
+      '/erinfantsexampleintro',
+      '/stroopexampleintro',
+      '/fluencyintro',
+      '/spatialMemoryIntro',
+      '',
+      '/questionnaire',
+    ]);
+  });
+
+  it.each([
+    {
+      case: 'a text in place of the list',
+      arrange: () => void (standIn.backend.state.schedule = 'Nothing'),
+      signedIn: true,
+    },
+    {
+      case: 'a 401',
+      arrange: () => standIn.backend.failures.set({ endpoint: 'questionnaire_schedule', status: 401 }),
+      signedIn: false,
+    },
+  ])('$case gives an empty tab', async ({ arrange, signedIn }) => {
+    arrange();
+    const tab = await loadedTab();
+    expect(tab.cards).toEqual([]);
+    expect(globals.isUserAuthorized.value).toBe(signedIn);
+    expect(navigator.messenger.current).toBeNull();
+  });
+});
+
+describe('opening a card', () => {
+  it('fetches the questionnaire afresh each time and hands each screen a list of its own', async () => {
+    const tab = await loadedTab();
+    await tab.openTestQuest(tabContext(), 0);
+    const [type, first] = navigator.top.arguments as QuestionnaireRouteArguments;
+    navigator.pop();
+    await tab.openTestQuest(tabContext(), 0);
+    const [, second] = navigator.top.arguments as QuestionnaireRouteArguments;
+
+    expect(type).toBe('health');
+    expect(first).not.toBe(second);
+    expect(first.map((page) => page.key)).toEqual(second.map((page) => page.key));
+    expect(first.map((page) => page.key)).toEqual(['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7', 'q8']);
+    const [request] = requestsTo('/questionnaire');
+    expect(request.headers).toMatchObject({ questionnairetype: 'health', language: 'de' });
+    expect(standIn.navigation.events.filter((event) => event.tag === 'Navigation')).toEqual([
+      { level: 'info', message: 'Route to /questionnaire\n', tag: 'Navigation' },
+      { level: 'info', message: 'Route to /questionnaire\n', tag: 'Navigation' },
+    ]);
+  });
+
+  it('ignores a second tap while a questionnaire is still loading', async () => {
+    standIn.backend.failures.set({ endpoint: 'questionnaire', delayMs: 100, times: 1 });
+    const tab = await loadedTab();
+    await Promise.all([tab.openTestQuest(tabContext(), 0), tab.openTestQuest(tabContext(), 0)]);
+    expect(requestsTo('/questionnaire')).toHaveLength(1);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', '/questionnaire']);
+  });
+
+  it('pushes a test without arguments, and only logs a card that has no screen', async () => {
+    const tab = await loadedTab([item('stroop', 'test', 0, 5), item('memory', 'test', 0, 5)]);
+    await tab.openTestQuest(tabContext(), 1);
+    expect(navigator.entries).toHaveLength(1);
+    expect(standIn.errors.events).toEqual([
+      { level: 'error', message: '[openTestQuest]: No screen for "memory"\n', tag: 'Unknown schedule item' },
+    ]);
+    await tab.openTestQuest(tabContext(), 0);
+    expect(navigator.currentRouteName).toBe('/stroopexampleintro');
+    expect(navigator.top.arguments).toBeUndefined();
+  });
+
+  it.each([
+    { status: 400, snack: 'badRequestMessage' },
+    { status: 500, snack: 'internalErrorMessage' },
+    { status: 404, snack: 'internalErrorMessage' },
+  ])('a structure answered $status shows its message and opens nothing', async ({ status, snack }) => {
+    standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
+    const tab = await loadedTab();
+    await tab.openTestQuest(tabContext(), 0);
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.messenger.current?.text).toBe(translate(snack));
+    expect(standIn.errors.events).toEqual([
+      { level: 'error', message: `[getQuestData]: Injected failure ${status}\n`, tag: `Status ${status}` },
+    ]);
+    expect(tab.opening).toBe(false);
+  });
+
+  it('a structure of the wrong shape is reported, shows the generic message and opens nothing', async () => {
+    standIn.backend.state.questionnaires = { health: { questions: 'none' } };
+    const tab = await loadedTab();
+    await tab.openTestQuest(tabContext(), 0);
+    const [report] = await standIn.reportsSettled(1);
+    expect(report).toMatchObject({
+      endpoint: 'TestsAndQuestionnairesProvider/getQuestData',
+      id_person: '1042',
+    });
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.messenger.current?.text).toBe(translate('internalErrorMessage'));
+  });
+
+  it('a done card logs once and opens only its dialog', async () => {
+    const tab = await loadedTab();
+    void tab.showDoneDialog(tabContext(), 1);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', null]);
+    expect(standIn.navigation.events.filter((event) => event.tag === 'Navigation')).toEqual([
+      { level: 'info', message: 'Shown already completed dialog\n', tag: 'Navigation' },
+    ]);
+  });
+});
