@@ -18,8 +18,9 @@ export interface RoutePage {
 }
 
 /**
- * Opens `route` over a root scope offering the signed-in demo participant's `services` (made over
- * `prefs` and `encryptedStore`, its navigator key on this navigator), its scope offering `offers`.
+ * Opens `route` over a root scope offering the `services` of the demo participant, signed in after
+ * her first access (made over `prefs` and `encryptedStore`, its navigator key on this navigator);
+ * the route's scope offers `offers`.
  */
 export function openRoutePage(
   route: string,
@@ -41,6 +42,7 @@ export function openRoutePage(
   });
   services.authenticateUser('1042', 'demo-token-1042');
   services.isUserAuthorized.value = true;
+  services.firstTimeAccess = false;
   const root = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
     parent: null,
     navigator: () => navigator,

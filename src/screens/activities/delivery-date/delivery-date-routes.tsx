@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { DeliveryDateProvider } from './delivery-date-provider';
+import { DeliveryDateScreen } from './delivery-date-screen';
 
-export const routes = placeholderRoutes(['/deliveryDate']);
+export const routes: Record<string, RouteDefinition> = {
+  '/deliveryDate': {
+    build: () => <DeliveryDateScreen />,
+    provider: [DeliveryDateProvider, (ctx) => new DeliveryDateProvider(ctx)],
+  },
+};
