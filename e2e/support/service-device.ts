@@ -23,8 +23,11 @@ interface Device {
   };
 }
 
+// Polled right after a reload, before the start-up has registered the service facility: none yet.
 export const statuses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.service.statuses);
+  page.evaluate(
+    () => (window as unknown as { veloraDevice?: Partial<Device> }).veloraDevice?.service?.statuses ?? [],
+  );
 export const serviceRunning = (page: Page) =>
   page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.service.isRunning());
 export const listFiles = (page: Page, dir: string) =>
