@@ -8,12 +8,8 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-interface Opening {
-  dark?: boolean;
-}
-
 /** Opens a dashboard the way a participant does, with a clock the test can stop. */
-async function openDashboard(page: Page, route: string, { dark = false }: Opening = {}): Promise<Locator> {
+async function openDashboard(page: Page, route: string, dark: boolean): Promise<Locator> {
   await page.clock.install();
   await startAsReturningParticipant(page, { preferences: { dark_theme: dark } });
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
@@ -32,73 +28,123 @@ async function openDashboard(page: Page, route: string, { dark = false }: Openin
 const view = (dashboard: Locator, name: string) => dashboard.getByRole('radio', { name });
 const previous = (dashboard: Locator) => dashboard.getByRole('button', { name: 'Previous period' });
 const next = (dashboard: Locator) => dashboard.getByRole('button', { name: 'Next period' });
-const records = async (endpoint = 'background_visualization_data') =>
-  (await backend.requests(endpoint)).length;
+const recordRequests = async () => (await backend.requests('background_visualization_data')).length;
+
+/** Lets the columns' growth end, so the screenshot shows them whole. */
+const settle = (page: Page) => page.waitForTimeout(1600);
 
 /**
- * Stops the page's clock a moment from now, once what was drawing has settled. Nothing that
- * waits on a timer (the accessibility scan among them) runs until it is resumed.
+ * Stops the page's clock a moment from now. Nothing that waits on a timer (the accessibility
+ * scan among them) runs until it is resumed.
  */
 async function stopClock(page: Page) {
-  await page.waitForTimeout(1600);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
 
-for (const dark of [false, true]) {
-  test(`activity dashboard in the ${dark ? 'dark' : 'light'} theme: views, older weeks, a column's tooltip, back to the data tab`, async ({
-    page,
-  }) => {
-    const activity = await openDashboard(page, '/activity', { dark });
-    await expect(activity.getByRole('heading', { name: 'Activity' })).toBeVisible();
-    await expect(activity.getByText('Today', { exact: true })).toBeVisible();
-    await expect(next(activity)).toBeDisabled();
-    await expect(activity.getByText(/^Data coverage of the day: \d+(\.\d)?%$/)).toBeVisible();
-    await expectNoSeriousAccessibilityFindings(page);
-    await stopClock(page);
-    await page.screenshot({ path: `${shots}/activity-day-${dark ? 'dark' : 'light'}.png` });
+interface DashboardCase {
+  readonly route: string;
+  readonly title: string;
+  /** What the day view shows beyond its chart. */
+  readonly day: (dashboard: Locator) => Promise<void>;
+  /** A point of the day view's chart, and what its tooltip says for how long. */
+  readonly point: (dashboard: Locator) => Locator;
+  readonly tooltip: RegExp;
+  readonly tooltipMs: number;
+  /** A label of the week view's figures. */
+  readonly weekFigure: string;
+}
 
-    // An hour's column shows its tooltip for a second; a second tap hides it at once.
-    const column = activity.getByRole('button', { name: / - .*active$/ }).first();
-    await column.click();
-    const tooltip = activity.locator('.chart-tooltip');
-    await expect(tooltip).toContainText('active');
-    await page.screenshot({ path: `${shots}/activity-tooltip-${dark ? 'dark' : 'light'}.png` });
-    await page.clock.runFor(990);
-    await expect(tooltip).toBeVisible();
-    await page.clock.runFor(20);
-    await expect(tooltip).toBeHidden();
-    await column.click();
-    await expect(tooltip).toBeVisible();
-    await column.click();
-    await expect(tooltip).toBeHidden();
-    await page.clock.resume();
+const cases: DashboardCase[] = [
+  {
+    route: '/activity',
+    title: 'Activity',
+    day: async (activity) => {
+      await expect(activity.getByText('Active time', { exact: true })).toBeVisible();
+      await expect(activity.getByText(/^Data coverage of the day: \d+\.\d%$/)).toBeVisible();
+    },
+    point: (activity) => activity.getByRole('button', { name: / - .*active$/ }).first(),
+    tooltip: /^\d+ (AM|PM) - \d+ (AM|PM).*active$/,
+    tooltipMs: 1000,
+    weekFigure: 'Average active time',
+  },
+  {
+    route: '/mobility',
+    title: 'Mobility',
+    day: async (mobility) => {
+      await expect(mobility.getByText('Time in motion', { exact: true })).toBeVisible();
+      await expect(mobility.getByText(/^\d+\.\d\d km$/)).toBeVisible();
+      await expect(mobility.getByText('Longitude')).toBeVisible();
+    },
+    // The last bubble drawn is home.
+    point: (mobility) => mobility.getByRole('button', { name: /^\d+ visits?, Last visit: / }).last(),
+    tooltip: /^\d+ visits?Last visit: \d\d:\d\d$/,
+    tooltipMs: 1000,
+    weekFigure: 'Total time in motion',
+  },
+];
 
-    await previous(activity).click();
-    await expect(activity.getByText('Yesterday', { exact: true })).toBeVisible();
-    await expect(next(activity)).toBeEnabled();
+for (const dashboardCase of cases) {
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`${dashboardCase.route} in the ${theme} theme: day, week and month, older weeks, a tooltip, back to the data tab`, async ({
+      page,
+    }) => {
+      const { route, title } = dashboardCase;
+      const shot = (name: string) =>
+        page.screenshot({ path: `${shots}/${route.slice(1)}-${name}-${theme}.png` });
+      const dashboard = await openDashboard(page, route, dark);
+      await expect(dashboard.getByRole('heading', { name: title })).toBeVisible();
+      await expect(dashboard.getByText('Today', { exact: true })).toBeVisible();
+      await expect(next(dashboard)).toBeDisabled();
+      await dashboardCase.day(dashboard);
+      await expectNoSeriousAccessibilityFindings(page);
+      await settle(page);
+      await shot('day');
 
-    await view(activity, 'Week').click();
-    await expect(activity.getByText(/^Week \d+ : /)).toBeVisible();
-    await expect(activity.getByText('Average active time')).toBeVisible();
-    await page.waitForTimeout(1600);
-    await page.screenshot({ path: `${shots}/activity-week-${dark ? 'dark' : 'light'}.png` });
-    await expectNoSeriousAccessibilityFindings(page);
+      // A tap shows the point's tooltip for its time; a second tap hides it at once.
+      await stopClock(page);
+      const point = dashboardCase.point(dashboard);
+      const tooltip = dashboard.locator('.chart-tooltip');
+      await point.click();
+      await expect(tooltip).toHaveText(dashboardCase.tooltip);
+      await shot('tooltip');
+      await page.clock.runFor(dashboardCase.tooltipMs - 10);
+      await expect(tooltip).toBeVisible();
+      await page.clock.runFor(20);
+      await expect(tooltip).toBeHidden();
+      await point.click();
+      await expect(tooltip).toBeVisible();
+      await point.click();
+      await expect(tooltip).toBeHidden();
+      await page.clock.resume();
 
-    await view(activity, 'Month').click();
-    const monthLabel = activity.getByText(/^Week \d+-\d+: /);
-    const shownMonth = await monthLabel.textContent();
-    expect(await records()).toBe(1);
-    await previous(activity).click();
-    await expect(monthLabel).not.toHaveText(shownMonth!);
-    // The first step back of the month view loads the four weeks before the first ones.
-    await expect.poll(() => records()).toBe(2);
-    await page.waitForTimeout(1600);
-    await page.screenshot({ path: `${shots}/activity-month-${dark ? 'dark' : 'light'}.png` });
-    await expectNoSeriousAccessibilityFindings(page);
+      await previous(dashboard).click();
+      await expect(dashboard.getByText('Yesterday', { exact: true })).toBeVisible();
+      await expect(next(dashboard)).toBeEnabled();
 
-    await activity.getByRole('button', { name: 'Back' }).click();
-    const home = visibleRoute(page, '/homePage');
-    await expect(home).toBeVisible();
-    await expect(home.getByRole('button', { name: /^Data/ })).toHaveClass(/Mui-selected/);
-  });
+      await view(dashboard, 'Week').click();
+      await expect(dashboard.getByText(/^Week \d+ : /)).toBeVisible();
+      await expect(dashboard.getByText(dashboardCase.weekFigure)).toBeVisible();
+      await expectNoSeriousAccessibilityFindings(page);
+      await settle(page);
+      await shot('week');
+
+      await view(dashboard, 'Month').click();
+      const monthLabel = dashboard.getByText(/^Week \d+-\d+: /);
+      const shownMonth = await monthLabel.textContent();
+      expect(await recordRequests()).toBe(1);
+      await previous(dashboard).click();
+      await expect(monthLabel).not.toHaveText(shownMonth!);
+      // The first step back of the month view loads the four weeks before the first ones.
+      await expect.poll(recordRequests).toBe(2);
+      await expectNoSeriousAccessibilityFindings(page);
+      await settle(page);
+      await shot('month');
+
+      await dashboard.getByRole('button', { name: 'Back' }).click();
+      const home = visibleRoute(page, '/homePage');
+      await expect(home).toBeVisible();
+      await expect(home.getByRole('button', { name: /^Data/ })).toHaveClass(/Mui-selected/);
+    });
+  }
 }

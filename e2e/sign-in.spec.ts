@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
-import { backend, demo, openApp, startAsReturningParticipant, visibleRoute } from './support/app';
+import {
+  backend,
+  demo,
+  openApp,
+  replaceRoute,
+  startAsReturningParticipant,
+  visibleRoute,
+} from './support/app';
+import { answerPermissionPages, walkThroughIntro } from './support/first-access';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -9,18 +17,6 @@ test.beforeEach(async () => {
 interface DevStores {
   secrets: { readAll(): Promise<Record<string, string>> };
   preferences: { getBool(key: string): Promise<boolean | null> };
-}
-
-/** Replaces the page shown by `name`, as the intro pages (not built yet) do when they end. */
-async function replaceRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      (
-        window as unknown as { veloraDevice: { screens: { replaceRoute(name: string): unknown } } }
-      ).veloraDevice.screens.replaceRoute(name),
-    name,
-  );
-  await expect(visibleRoute(page, name)).toBeVisible();
 }
 
 const stores = (page: Page) => ({
@@ -56,7 +52,7 @@ test('a first access: from the intro to sign-in, the privacy policy accepted, cr
   page,
 }) => {
   await openApp(page);
-  await visibleRoute(page, '/onboarding').getByRole('button', { name: 'Get started' }).click();
+  await walkThroughIntro(page);
   const login = visibleRoute(page, '/login');
   await expect(login.getByRole('textbox', { name: 'User name' })).toHaveAttribute('autocomplete', 'username');
   await expect(login.getByLabel('Password', { exact: true })).toHaveAttribute(
@@ -78,7 +74,10 @@ test('a first access: from the intro to sign-in, the privacy policy accepted, cr
   await page.context().route('https://velora.example.org/**', (route) => route.fulfill({ body: 'Policy' }));
   const popup = page.waitForEvent('popup');
   await policy.getByRole('button', { name: 'Open the full privacy policy in the browser' }).click();
-  expect((await popup).url()).toContain('https://velora.example.org/en/privacy-policy');
+  const website = await popup;
+  expect(website.url()).toContain('https://velora.example.org/en/privacy-policy');
+  // Back in the app: a page left in the background could not show the phone's permission prompts.
+  await website.close();
   await policy.getByRole('button', { name: 'Back' }).click();
 
   await expect(login).toBeVisible();
@@ -111,7 +110,13 @@ test('a first access: from the intro to sign-in, the privacy policy accepted, cr
   expect(await serviceRunning(page)).toBe(false);
 
   // The end of the permission pages ends the first access: the service starts, the home page opens.
-  await visibleRoute(page, '/personalization').getByRole('button', { name: 'Done' }).click();
+  await answerPermissionPages(page, {
+    sleep: false,
+    mobility: false,
+    activity: false,
+    sociability: false,
+    weeks: 12,
+  });
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   await expect.poll(() => serviceRunning(page)).toBe(true);
   expect(await stores(page).flag('first_time_access')).toBe(false);
@@ -192,7 +197,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     test("the sign-in fields and the privacy policy sheet take the theme's colours", async ({ page }) => {
       await openApp(page);
-      await visibleRoute(page, '/onboarding').getByRole('button', { name: 'Get started' }).click();
+      await walkThroughIntro(page);
       const login = visibleRoute(page, '/login');
       for (const field of [
         login.getByRole('textbox', { name: 'User name' }),

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Participant } from './backend-state';
 import { moodEventRoutes } from './mood-event-routes';
+import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
 import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
@@ -138,6 +139,7 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
     handle: noteUpload,
   },
   ...pregnancyAndDataRoutes,
+  ...appPackageRoutes,
   ...moodEventRoutes,
   ...testsAndQuestionnairesRoutes,
 };

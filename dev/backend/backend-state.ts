@@ -38,6 +38,13 @@ export interface SpontaneousEntry {
   body: Record<string, unknown>;
 }
 
+/** The app package of the upgrade: its size and how fast it is sent. */
+export interface AppPackageSettings {
+  sizeBytes: number;
+  chunkBytes: number;
+  chunkDelayMs: number;
+}
+
 export interface BackendState extends MoodEventState, TestsAndQuestionnairesState {
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
@@ -59,9 +66,11 @@ export interface BackendState extends MoodEventState, TestsAndQuestionnairesStat
   /** Daily coverage records ("date_features"), one member per data type. */
   coverageRecords: DashboardRecord[];
   spontaneousEntries: SpontaneousEntry[];
+  appPackage: AppPackageSettings;
 }
 
 export interface BackendStatePatch {
+  appPackage?: Partial<AppPackageSettings>;
   appVersion?: unknown;
   schedule?: unknown;
   pregnancyInfo?: unknown;
@@ -128,6 +137,8 @@ export function seedState(now: Date = new Date()): BackendState {
     exerciseRecords: dashboards.exerciseRecords,
     coverageRecords: dashboards.coverageRecords,
     spontaneousEntries: [],
+    // About a second on the loopback: long enough to see the progress, short for a test.
+    appPackage: { sizeBytes: 3 * 1024 * 1024, chunkBytes: 64 * 1024, chunkDelayMs: 20 },
     ...seedMoodEvents(DEMO_PERSON_ID, now),
     ...seedTestsAndQuestionnaires(),
   };
@@ -146,6 +157,7 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.appPackage) Object.assign(state.appPackage, patch.appPackage);
   if (patch.moodEntries) state.moodEntries = patch.moodEntries;
   if (patch.events) {
     state.events = patch.events;

@@ -4,6 +4,7 @@ import { answerPreflight, corsReplyHeaders, isPreflight, type CorsPolicy } from 
 import { closeServer, flatHeaders, listenOn, readBody, sendJson, sendText } from '../shared/http-io';
 import { seedState, type BackendState } from './backend-state';
 import { appRoutes } from './app-routes';
+import { sendStreamedBytes, StreamedBytes } from './app-package-routes';
 import type { AppRequest, Reply } from './route-types';
 import { authorize } from './authorize';
 import {
@@ -165,6 +166,8 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
           ? logIngestionReply(runtime, options.logIngestionToken, headers, body)
           : { status: 405, body: { error: 'Method not allowed' } };
     else reply = await appReply(runtime, method, endpoint, headers, rawBody);
+    if (reply.body instanceof StreamedBytes)
+      return sendStreamedBytes(res, reply.status, reply.body, replyHeaders);
     sendJson(res, reply.status, reply.body, replyHeaders);
   }
 

@@ -20,6 +20,18 @@ export function visibleRoute(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]:visible`);
 }
 
+/** Replaces the top page by `name`, as a screen not built yet would when it ends. */
+export async function replaceRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      (
+        window as unknown as { veloraDevice: { screens: { replaceRoute(name: string): unknown } } }
+      ).veloraDevice.screens.replaceRoute(name),
+    name,
+  );
+  await expect(visibleRoute(page, name)).toBeVisible();
+}
+
 /** Opens the app and waits until its start-up has shown a first route. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -33,3 +33,8 @@ export function standardTimeStamp(date?: Date, micros?: number): string {
 export function fileTimeStamp(date?: Date, micros?: number): string {
   return standardTimeStamp(date, micros).replace(/[: .]/g, '-');
 }
+
+/** The standard time stamp as ISO-8601 local time without a zone: "2025-03-05T09:07:04.123456". */
+export function localIsoTimeStamp(date?: Date, micros?: number): string {
+  return standardTimeStamp(date, micros).replace(' ', 'T');
+}

@@ -69,7 +69,8 @@ export interface CallLogSource {
   callState(): Observable<PhoneCallState>;
 }
 
-export type SensorPermission = 'activityRecognition' | 'phone' | 'usageAccess';
+/** The battery-optimisation exemption is asked by the page alone, so the sensor bridge never carries it. */
+export type SensorPermission = 'activityRecognition' | 'phone' | 'usageAccess' | 'ignoreBatteryOptimizations';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 

@@ -1,3 +1,10 @@
-import { personalizationStandInRoute } from '../../routes/onboarding-stand-ins';
+import type { RouteDefinition } from '../../app/navigator/navigator';
+import { PermissionScreens } from './permission-screens';
+import { PermissionsProvider } from './permissions-provider';
 
-export const routes = { '/personalization': personalizationStandInRoute };
+export const routes: Record<string, RouteDefinition> = {
+  '/personalization': {
+    build: () => <PermissionScreens />,
+    provider: [PermissionsProvider, () => new PermissionsProvider()],
+  },
+};

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { MoodCheckProvider } from './mood-check-provider';
+import { MoodCheckScreen } from './mood-check-screen';
 
-export const routes = placeholderRoutes(['/moodCheck']);
+export const routes: Record<string, RouteDefinition> = {
+  '/moodCheck': {
+    build: () => <MoodCheckScreen />,
+    provider: [MoodCheckProvider, () => new MoodCheckProvider()],
+  },
+};

@@ -1,26 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { dayKey } from '../period/calendar-days';
-import { dailyRecords, openDashboard } from '../period/dashboard-test-fixture';
+import { dailyRecords, openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
 import { ActivityDataProvider } from './activity-data-provider';
 
-let standIn: StandInBackend;
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => standIn.reset());
-afterEach(() => {
-  vi.useRealTimers();
-});
+const environment = setUpDashboardTests();
 
 // Wednesday 14 May 2025 is day 3 of week 20; week 20 runs from 12 to 18 May, its month from 21 April.
 const hourly = (values: unknown[]) =>
   JSON.stringify(Object.fromEntries(values.map((value, hour) => [String(hour), value])));
 
 const open = (activity: DashboardRecord[], coverage: DashboardRecord[] = []) =>
-  openDashboard(standIn, (ctx, options) => new ActivityDataProvider(ctx, options), {
+  openDashboard(environment.standIn, (ctx, options) => new ActivityDataProvider(ctx, options), {
     now: new Date(2025, 4, 14, 10, 30),
     pregnancyStart: '2024-12-30',
     records: { activity },

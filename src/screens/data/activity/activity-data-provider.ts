@@ -64,10 +64,6 @@ export class ActivityDataProvider extends DashboardPeriodProvider {
     super(ctx, activityRequests, options);
   }
 
-  getActivityData(ctx: BuildContext): Promise<void> {
-    return this.fetchFirstRecords(ctx);
-  }
-
   protected computeDay(date: Date): void {
     const columns: ColumnChartData[] = [];
     let activeSeconds = 0;

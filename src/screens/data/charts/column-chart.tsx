@@ -3,7 +3,7 @@
 // so each stands exactly on its hour or day, takes 0.7 of its slot and opens its tap tooltip.
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useMemo, useState, type KeyboardEvent } from 'react';
+import { useMemo, useState } from 'react';
 import {
   CartesianGrid,
   ComposedChart,
@@ -23,7 +23,14 @@ import {
   type ColumnChartLayout,
   type PlacedColumn,
 } from './column-chart-model';
-import { TapTooltipOverlay, useTapTooltip, type ChartPoint, type TapTooltip } from './tap-tooltip';
+import {
+  spokenLines,
+  TappablePoint,
+  TapTooltipOverlay,
+  useTapTooltip,
+  type ChartPoint,
+  type TapTooltip,
+} from './tap-tooltip';
 
 export interface ColumnChartProps {
   readonly data: readonly ColumnChartData[];
@@ -40,15 +47,6 @@ const TOOLTIP_MS = 1000;
 const COLUMN_SHARE = 0.7;
 
 const grow = keyframes`from { transform: scaleY(0); } to { transform: scaleY(1); }`;
-
-/** Enter and space act like a tap, for keyboard and switch users. */
-export function onActivate(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    action();
-  };
-}
 
 interface ColumnSeriesProps {
   readonly layout: ColumnChartLayout;
@@ -71,20 +69,7 @@ function ColumnSeries({ layout, describe, onTap }: ColumnSeriesProps) {
         const top = y(column.value) ?? base;
         const tap = () => onTap(column, { x: centre, y: Math.min(top, base) });
         return (
-          <Box
-            component="g"
-            key={column.index}
-            role="button"
-            tabIndex={0}
-            aria-label={describe(column)}
-            onClick={tap}
-            onKeyDown={onActivate(tap)}
-            sx={{
-              cursor: 'pointer',
-              outline: 'none',
-              '&:focus-visible rect': { stroke: scheme.onSurface, strokeWidth: 2 },
-            }}
-          >
+          <TappablePoint key={column.index} label={describe(column)} onTap={tap}>
             <Box
               component="rect"
               x={centre - width / 2}
@@ -100,7 +85,7 @@ function ColumnSeries({ layout, describe, onTap }: ColumnSeriesProps) {
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
               }}
             />
-          </Box>
+          </TappablePoint>
         );
       })}
     </g>
@@ -170,11 +155,7 @@ export function ColumnChart({ data, title, interval, maxDate, minDate, type, lan
           />
           <ColumnSeries
             layout={layout}
-            describe={(column) =>
-              linesOf(column)
-                .map((line) => line.text)
-                .join(', ')
-            }
+            describe={(column) => spokenLines(linesOf(column))}
             onTap={(column, anchor) => tooltip.toggle(String(column.index), anchor, linesOf(column))}
           />
         </ComposedChart>

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBuildContext } from '../../../app/use-build-context';
 import type { TextStyleName } from '../../../themes/text-theme';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
@@ -124,3 +124,41 @@ function horizontalShift(x: number, width: number): string {
   if (x > width * 0.8) return '-85%';
   return '-50%';
 }
+
+export interface TappablePointProps {
+  /** What the point shows, read out by screen readers. */
+  readonly label: string;
+  readonly onTap: () => void;
+  /** The drawn shapes of the point (SVG). */
+  readonly children: ReactNode;
+}
+
+/** A chart point that a tap, or enter or space on the keyboard, opens. */
+export function TappablePoint({ label, onTap, children }: TappablePointProps) {
+  const scheme = useTheme().palette.scheme;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <Box
+      component="g"
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      sx={{
+        cursor: 'pointer',
+        outline: 'none',
+        '&:focus-visible > *': { stroke: scheme.onSurface, strokeWidth: 2 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The lines as one text for screen readers. */
+export const spokenLines = (lines: readonly TooltipLine[]) => lines.map((line) => line.text).join(', ');

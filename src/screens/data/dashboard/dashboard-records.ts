@@ -43,6 +43,28 @@ export function firstRecordOfDay(
   return records.find((record) => recordDayKey(record) === key && accept(record));
 }
 
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
+const WITH_ZONE = /(Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * A date-time text as an ISO-8601 reader takes it: without a zone it is local time, with one
+ * ("Z", "+02:00") that moment. Null when it is not a real date and time.
+ */
+export function parseDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  if (WITH_ZONE.test(text)) {
+    const moment = new Date(text);
+    return Number.isNaN(moment.getTime()) ? null : moment;
+  }
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (match === null) return parseLocalDate(text.length === 10 ? text : null);
+  const day = parseLocalDate(text.slice(0, 10));
+  const [hours, minutes, seconds = 0] = match.slice(4, 7).map((part) => Number(part ?? 0));
+  if (day === null || hours > 23 || minutes > 59 || seconds > 59) return null;
+  day.setHours(hours, minutes, seconds, Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3)));
+  return day;
+}
+
 /** A member that is a finite number, else null. */
 export function numberMember(record: DashboardRecord, key: string): number | null {
   const value = record[key];

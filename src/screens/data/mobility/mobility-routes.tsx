@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { MobilityDataProvider } from './mobility-data-provider';
+import { MobilityDataScreen } from './mobility-data-screen';
 
-export const routes = placeholderRoutes(['/mobility']);
+export const routes: Record<string, RouteDefinition> = {
+  '/mobility': {
+    build: () => <MobilityDataScreen />,
+    provider: [MobilityDataProvider, (ctx) => new MobilityDataProvider(ctx)],
+  },
+};

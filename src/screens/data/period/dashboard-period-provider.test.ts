@@ -1,26 +1,22 @@
 // The period model on the activity dashboard, whose state object it is specified on: the opening,
 // the labels and bounds of the three views, the counters, and the older records fetched as the
 // participant steps back. Each table runs with the clock of Rome and of a zone twelve hours east.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { translate } from '../../../app/i18n';
 import { ActivityDataProvider } from '../activity/activity-data-provider';
 import { dayKey } from './calendar-days';
 import type { DashboardPeriodProvider } from './dashboard-period-provider';
-import { dailyRecords, openDashboard, type DashboardSetUp } from './dashboard-test-fixture';
+import {
+  dailyRecords,
+  openDashboard,
+  setUpDashboardTests,
+  type DashboardSetUp,
+} from './dashboard-test-fixture';
 
-let standIn: StandInBackend;
+const environment = setUpDashboardTests();
 const initialZone = process.env.TZ;
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(async () => {
+afterAll(() => {
   process.env.TZ = initialZone;
-  await standIn.stop();
-});
-beforeEach(() => standIn.reset());
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const todayAt = () => new Date(2025, 4, 14, 10, 30); // Wednesday 14 May 2025, local time
@@ -35,7 +31,7 @@ const everyDay = (from: number) =>
   );
 
 const open = (setUp: Partial<DashboardSetUp> = {}) =>
-  openDashboard(standIn, (ctx, options) => new ActivityDataProvider(ctx, options), {
+  openDashboard(environment.standIn, (ctx, options) => new ActivityDataProvider(ctx, options), {
     now: todayAt(),
     pregnancyStart: week20Start,
     records: { activity: everyDay(135) },
@@ -43,7 +39,7 @@ const open = (setUp: Partial<DashboardSetUp> = {}) =>
   });
 
 const olderFetchStarts = () =>
-  standIn.backend.requestLog
+  environment.standIn.backend.requestLog
     .filter((request) => request.path === '/background_visualization_data')
     .slice(1)
     .map((request) => request.headers['startdate']);
@@ -129,7 +125,9 @@ describe.each(['Europe/Rome', 'Etc/GMT-12'])('with the clock of %s', (zone) => {
       ['Today', true, 0],
     ]);
     expect(
-      standIn.navigation.events.filter((event) => event.tag === 'Tap event').map((e) => e.message),
+      environment.standIn.navigation.events
+        .filter((event) => event.tag === 'Tap event')
+        .map((e) => e.message),
     ).toEqual([
       'Go to previous day: 2025-05-13 00:00:00.000\n',
       'Go to previous day: 2025-05-12 00:00:00.000\n',
@@ -201,12 +199,16 @@ describe.each(['Europe/Rome', 'Etc/GMT-12'])('with the clock of %s', (zone) => {
 
   it('a failed older fetch loads nothing and tells her; the next step back tries again from its date', async () => {
     const { provider, ctx, navigator } = await open();
-    standIn.backend.failures.set({ endpoint: 'background_visualization_data', status: 500, times: 1 });
+    environment.standIn.backend.failures.set({
+      endpoint: 'background_visualization_data',
+      status: 500,
+      times: 1,
+    });
     const loaded = provider.records.length;
     await provider.goToPreviousMonth(ctx);
     expect([provider.records.length, provider.weeksLoaded, provider.monthsBack]).toEqual([loaded, 4, 1]);
     expect(navigator.messenger.current?.text).toBe(translate('internalErrorMessage'));
-    expect(standIn.errors.events.map((event) => [event.message, event.tag])).toContainEqual([
+    expect(environment.standIn.errors.events.map((event) => [event.message, event.tag])).toContainEqual([
       '[_getMoreData]: Injected failure 500\n',
       'Status 500',
     ]);
@@ -217,7 +219,11 @@ describe.each(['Europe/Rome', 'Etc/GMT-12'])('with the clock of %s', (zone) => {
 
   it('runs one older fetch at a time: steps while it is on its way are ignored', async () => {
     const { provider, ctx } = await open();
-    standIn.backend.failures.set({ endpoint: 'background_visualization_data', delayMs: 300, times: 1 });
+    environment.standIn.backend.failures.set({
+      endpoint: 'background_visualization_data',
+      delayMs: 300,
+      times: 1,
+    });
     const first = provider.goToPreviousMonth(ctx);
     expect(provider.isFetchingOlder).toBe(true);
     await Promise.all([provider.goToPreviousMonth(ctx), provider.goToPreviousDay(ctx)]);
@@ -234,7 +240,7 @@ describe('a first fetch that fails', () => {
     { case: 'with a status that has no message of its own', failure: { status: 404 } },
     { case: 'with a body that is not JSON', failure: { nonJson: true } },
   ])('$case ends the loading with no data and a message', async ({ failure }) => {
-    standIn.backend.failures.set({ endpoint: 'background_visualization_data', ...failure });
+    environment.standIn.backend.failures.set({ endpoint: 'background_visualization_data', ...failure });
     const { provider, navigator } = await open();
     expect([provider.isLoading, provider.records, provider.weekColumns]).toEqual([false, [], []]);
     expect(provider.weekActiveTime).toEqual(['-', '-']);
@@ -242,7 +248,7 @@ describe('a first fetch that fails', () => {
   });
 
   it('with 401 ends the session instead of showing a message', async () => {
-    standIn.backend.failures.set({ endpoint: 'background_visualization_data', status: 401 });
+    environment.standIn.backend.failures.set({ endpoint: 'background_visualization_data', status: 401 });
     const { provider, services, navigator } = await open();
     expect(provider.isLoading).toBe(false);
     expect(services.isUserAuthorized.value).toBe(false);

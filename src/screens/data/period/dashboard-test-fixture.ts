@@ -1,7 +1,7 @@
 // Opens a calendar dashboard's state object the way its route does, against the stand-in back end
 // on loopback: a signed-in participant, her pregnancy record, and only the clock's date faked.
-import { vi } from 'vitest';
-import { demo, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { demo, startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
 import type { BuildContext } from '../../../app/build-context';
 import { Navigator } from '../../../app/navigator/navigator';
 import { NavigatorKey } from '../../../app/navigator/navigator-key';
@@ -27,6 +27,23 @@ export interface OpenedDashboard<P extends DashboardPeriodProvider> {
   readonly ctx: BuildContext;
   readonly navigator: Navigator;
   readonly services: GlobalServicesProvider;
+}
+
+/**
+ * Registers the hooks of a dashboard test file (call it at its top level): the stand-in back end
+ * for the file, reset before each test, and the real clock back after each.
+ */
+export function setUpDashboardTests(): { readonly standIn: StandInBackend } {
+  const environment = {} as { standIn: StandInBackend };
+  beforeAll(async () => {
+    environment.standIn = await startStandInBackend();
+  });
+  afterAll(() => environment.standIn.stop());
+  beforeEach(() => environment.standIn.reset());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return environment;
 }
 
 /** Records of the given days, each made by `make`. */

@@ -1,4 +1,7 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { UpgradeVersionPage } from './upgrade-version-page';
 
-export const routes = placeholderRoutes(['/appVersionUpgrade']);
+/** The page keeps its own state: the route makes no provider for it. */
+export const routes: Record<string, RouteDefinition> = {
+  '/appVersionUpgrade': { build: () => <UpgradeVersionPage /> },
+};

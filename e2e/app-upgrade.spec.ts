@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { origin } from '../dev/settings';
+import { APP_PACKAGE_PATH } from '../dev/backend/app-package-routes';
+import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
+import { backend, openApp, settings, startAsReturningParticipant, visibleRoute } from './support/app';
+
+const packageLink = `${origin(settings, settings.backendPort)}/${APP_PACKAGE_PATH}`;
+const version = (minimum: string, current: string) => ({
+  min_version: minimum,
+  current_version: current,
+  notify_ios_users: 0,
+  apk_link: packageLink,
+});
+
+interface Device {
+  app: { exitCode: number | undefined };
+  ota: { installed: Array<{ url: string; bytes: number }> };
+}
+const device = (page: Page) =>
+  page.evaluate(() => {
+    const { app, ota } = (window as unknown as { veloraDevice: Device }).veloraDevice;
+    return { exitCode: app.exitCode, installed: ota.installed };
+  });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('an app below the minimum version downloads the new package at once, with its progress, and installs it', async ({
+  page,
+}) => {
+  // About three seconds for the package, so the bar can be seen moving.
+  await backend.patchState({ appVersion: version('2.0.0', '2.0.0'), appPackage: { chunkDelayMs: 60 } });
+  await openApp(page);
+  const upgrade = visibleRoute(page, '/appVersionUpgrade');
+  await expect(
+    upgrade.getByRole('heading', { name: 'A new version of the app is needed to go on (v2.0.0)' }),
+  ).toBeVisible();
+  const bar = upgrade.getByRole('progressbar', { name: 'Progress' });
+  await expect(upgrade.getByText('Update status: DOWNLOADING')).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+
+  const seen = new Set<number>();
+  const installing = upgrade.getByText('Update status: INSTALLING');
+  while (!(await installing.isVisible())) {
+    const now = await bar.getAttribute('aria-valuenow').catch(() => null);
+    if (now !== null) seen.add(Number(now));
+    await page.waitForTimeout(100);
+  }
+  expect([...seen].some((value) => value > 0 && value < 100)).toBe(true);
+  expect((await device(page)).installed).toEqual([{ url: packageLink, bytes: 3 * 1024 * 1024 }]);
+
+  await upgrade.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('#app-closed')).toBeVisible();
+  expect((await device(page)).exitCode).toBe(0);
+});
+
+test('an optional upgrade can be skipped: the app goes on, and the next start does not ask again', async ({
+  page,
+}) => {
+  await backend.patchState({ appVersion: version('1.0.0', '2.0.0') });
+  await startAsReturningParticipant(page);
+  const upgrade = visibleRoute(page, '/appVersionUpgrade');
+  await expect(
+    upgrade.getByRole('heading', { name: 'A new version of the app is available (v2.0.0)' }),
+  ).toBeVisible();
+  await expect(upgrade.getByRole('button', { name: 'Update now' })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+  await upgrade.getByRole('button', { name: 'Continue with this version' }).click();
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+
+  await page.reload();
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await expect(visibleRoute(page, '/appVersionUpgrade')).toHaveCount(0);
+});

@@ -1,0 +1,68 @@
+// Test fixture: a route's page as the app shows it, without a DOM: a navigator holding the given
+// stack, the root scope offering a signed-in participant's `GlobalServicesProvider` on fresh stores,
+// and the build context of the top page.
+import { demo } from '../apis/stand-in-backend-fixture';
+import type { BuildContext } from '../app/build-context';
+import { Navigator, type RouteTable } from '../app/navigator/navigator';
+import { NavigatorKey } from '../app/navigator/navigator-key';
+import { ProviderScopeNode } from '../app/provider-scope-node';
+import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { GlobalServicesProvider } from './global-services-provider';
+import { freshPreferences, freshSecrets } from './provider-test-fixture';
+
+export interface RouteTestPage {
+  ctx: BuildContext;
+  navigator: Navigator;
+  services: GlobalServicesProvider;
+  prefs: SharedPreferencesManager;
+  /** The names on the stack, bottom first. */
+  stack(): Array<string | null>;
+  /** The snack bar shown now, if any. */
+  snackBar(): string | null;
+  dispose(): Promise<void>;
+}
+
+const blankPage = { build: () => null };
+
+/** `stack` from the bottom, the last one on top; every name in `otherRoutes` can be pushed. */
+export async function openRoutePage(
+  stack: readonly string[],
+  options: { otherRoutes?: readonly string[]; prefs?: Record<string, unknown>; firstAccess?: boolean } = {},
+): Promise<RouteTestPage> {
+  const names = new Set([...stack, ...(options.otherRoutes ?? []), '/login', '/homePage']);
+  const table: RouteTable = Object.fromEntries([...names].map((name) => [name, blankPage]));
+  const navigator = new Navigator(table, { initialRoute: stack[0] });
+  for (const name of stack.slice(1)) void navigator.pushNamed(name);
+  const key = new NavigatorKey();
+  key.attach(navigator);
+  const prefs = await freshPreferences(options.prefs);
+  const services = new GlobalServicesProvider({
+    preferences: () => prefs,
+    encryptedStore: (await freshSecrets({ ID_person: demo.personId, token: demo.token })).open(),
+    navigatorKey: key,
+  });
+  services.firstTimeAccess = options.firstAccess ?? false;
+  services.authenticateUser(demo.personId, demo.token);
+  services.globalUser.language = 'en';
+  services.isUserAuthorized.value = true;
+  const root = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
+    parent: null,
+    navigator: () => navigator,
+    route: null,
+  });
+  const page = new ProviderScopeNode([], { parent: root, navigator: () => navigator, route: navigator.top });
+  return {
+    ctx: page.context,
+    navigator,
+    services,
+    prefs,
+    stack: () => navigator.entries.map((entry) => entry.name),
+    snackBar: () => navigator.messenger.current?.text ?? null,
+    async dispose() {
+      page.dispose();
+      services.serviceControl.dispose();
+      await services.navigationLogManager.stopLogChecking();
+      await services.navigationLogManager.closeLogFile();
+    },
+  };
+}
