@@ -1,40 +1,20 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { readWavInfo } from '../dev/shared/wav-info';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, readPreference, startAsReturningParticipant, visibleRoute } from './support/app';
+import {
+  grantPhonePermission,
+  openFreeSpeech,
+  recordButton,
+  recordTake,
+  setCallState,
+  stopButton,
+} from './support/free-speech';
 import { fileNames, objectKey, storedObject } from './support/stored-files';
-
-interface Device {
-  sensors: {
-    callLog: { setCallState(state: string): void };
-    permissions: { setStatus(permission: string, status: string): void };
-  };
-}
-
-/** From the activities tab, the "How was your day?" card. */
-async function openFreeSpeech(page: Page) {
-  await visibleRoute(page, '/homePage').getByText('How was your day?').click();
-  const speech = visibleRoute(page, '/freeSpeech');
-  await expect(speech.getByRole('heading', { name: 'How was your day? Tell me about it.' })).toBeVisible();
-  return speech;
-}
-
-const recordButton = (speech: ReturnType<typeof visibleRoute>) =>
-  speech.getByRole('button', { name: /^Microphone button\. Tap to start recording$/ });
-const stopButton = (speech: ReturnType<typeof visibleRoute>) =>
-  speech.getByRole('button', { name: /^Stop button\. Tap to stop the recording$/ });
-
-/** Records about `seconds` of the fake microphone's tone and stops into the review. */
-async function recordTake(speech: ReturnType<typeof visibleRoute>, seconds: number) {
-  await recordButton(speech).click();
-  await expect(speech.getByRole('timer')).toHaveText(`00:0${seconds}`, { timeout: (seconds + 3) * 1000 });
-  await stopButton(speech).click();
-  await expect(speech.getByRole('button', { name: /^Send:/ })).toBeVisible();
-}
 
 test.beforeEach(async ({ page, context, baseURL }) => {
   await backend.reset();
@@ -94,12 +74,7 @@ test('records free speech, plays it back and sends it: a 16 kHz mono 16-bit WAV 
 });
 
 test('a deleted take leaves no file, closes the page and uses up the card', async ({ page }) => {
-  await page.evaluate(() =>
-    (window as unknown as { veloraDevice: Device }).veloraDevice.sensors.permissions.setStatus(
-      'phone',
-      'granted',
-    ),
-  );
+  await grantPhonePermission(page);
   const speech = await openFreeSpeech(page);
   await recordTake(speech, 1);
   await speech.getByRole('button', { name: /^Delete:/ }).click();
@@ -119,18 +94,17 @@ test('a deleted take leaves no file, closes the page and uses up the card', asyn
 test('an incoming call throws the take away; a take left in review is gone at the next visit', async ({
   page,
 }) => {
-  const device = (fn: (device: Device) => void) => page.evaluate(`(${fn.toString()})(window.veloraDevice)`);
-  await device((d) => d.sensors.permissions.setStatus('phone', 'granted'));
+  await grantPhonePermission(page);
   let speech = await openFreeSpeech(page);
 
   await recordButton(speech).click();
   await expect(speech.getByRole('timer')).toHaveText('00:01', { timeout: 4000 });
-  await device((d) => d.sensors.callLog.setCallState('ringing'));
+  await setCallState(page, 'ringing');
   await expect(recordButton(speech)).toBeVisible();
   await expect(speech.getByRole('timer')).toHaveText('00:00');
   await expect(speech.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
-  await device((d) => d.sensors.callLog.setCallState('idle'));
+  await setCallState(page, 'idle');
 
   await recordTake(speech, 1);
   expect(await fileNames(page, 'AUDIO')).toHaveLength(1);

@@ -99,19 +99,19 @@ describe('FreeSpeechProvider', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await speech.recordPressed();
     await vi.advanceTimersByTimeAsync(100_000);
-    expect([speech.seconds, speech.showWarning]).toEqual([100, false]);
+    expect([speech.clock.seconds, speech.clock.showWarning]).toEqual([100, false]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([speech.seconds, speech.showWarning]).toEqual([101, true]);
+    expect([speech.clock.seconds, speech.clock.showWarning]).toEqual([101, true]);
     await vi.advanceTimersByTimeAsync(19_000);
-    expect([speech.seconds, speech.isRecording]).toEqual([120, true]);
+    expect([speech.clock.seconds, speech.isRecording]).toEqual([120, true]);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(speech.isRecorded).toBe(true));
-    expect([speech.seconds, speech.showWarning, speech.isRecording, speech.recordingStarted]).toEqual([
-      0,
-      false,
-      false,
-      true,
-    ]);
+    expect([
+      speech.clock.seconds,
+      speech.clock.showWarning,
+      speech.isRecording,
+      speech.recordingStarted,
+    ]).toEqual([0, false, false, true]);
     // Reviewed, not yet sent: the take keeps its plain name.
     expect(await audioFiles()).toEqual([expect.stringMatching(/^1042_freespeech_audio_[\d-]+\.wav$/)]);
   });

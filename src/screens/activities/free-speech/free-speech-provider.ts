@@ -11,6 +11,7 @@ import { AudioPlayer } from '../../../sensing/audio-player/audio-player';
 import { AudioRecorder } from '../../../sensing/audio-recorder/audio-recorder';
 import { SensorPreferencesList } from '../../../sensing/preferences/sensor-preferences-list';
 import { activityArguments } from '../activity-route-arguments';
+import { RecordingClock } from '../recording-clock';
 
 const activity = 'freespeech';
 /** Playback this close to the end counts as finished: the next Play starts from the beginning. */
@@ -41,17 +42,17 @@ export class FreeSpeechProvider extends ChangeNotifier {
   isPlaying = false;
   /** A take was started on this page: back actions are ignored. */
   recordingStarted = false;
-  showWarning = false;
-  readonly maxSeconds = 120;
-  readonly warningSeconds = 100;
-  seconds = 0;
+  /** The take's clock: red from 01:41, and the take ends at the tick after 02:00. */
+  readonly clock = new RecordingClock(120, 100, {
+    ticked: () => this.notifyListeners(),
+    limitReached: () => this.endInReview(),
+  });
   callLogEnabled: boolean | undefined;
   isSending = false;
   readonly cardIndex: number;
   readonly activityDoneCallback: (index: number) => void;
   /** The left-over takes' clean-up, which a new take's start waits for. */
   readonly cleanedUp: Promise<void>;
-  private recTimer: ReturnType<typeof setInterval> | null = null;
   /** A start or stop under way, or the permission check before it: further taps are ignored. */
   private busy = false;
 
@@ -111,7 +112,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
       await this.recorder.start(`${this.globals.globalUser.idPerson}_freespeech_audio`);
       void this.checkCallPermission().catch((error: unknown) => this.takeFailed(error));
       if (this.recorder.isRecording) {
-        this.startTimer();
+        this.clock.start();
         this.recordingStarted = true;
         navigationLogger()?.info('Audio recording started\n', 'Event');
         this.isRecording = true;
@@ -127,7 +128,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
 
   private async stopTake(): Promise<void> {
     navigationLogger()?.info('Audio recording stopped\n', 'Event');
-    this.stopTimer();
+    this.clock.stop();
     await this.endInReview();
   }
 
@@ -138,10 +139,9 @@ export class FreeSpeechProvider extends ChangeNotifier {
     } catch (error) {
       return this.takeFailed(error);
     }
+    this.clock.stop();
     this.isRecording = false;
-    this.showWarning = false;
     this.isRecorded = true;
-    this.seconds = 0;
     this.notifyListeners();
   }
 
@@ -149,7 +149,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
   private async takeFailed(error: unknown): Promise<void> {
     errorLogger()?.error(`[toggleAudioRecording]: ${errorText(error)}\n`, 'Error');
     await this.recorder.stop({ drop: true }).catch(() => undefined);
-    this.stopTimer();
+    this.clock.stop();
     await this.player.stop();
     await this.recorder.deleteFile().catch(() => undefined);
     this.recordingStarted = false;
@@ -175,29 +175,6 @@ export class FreeSpeechProvider extends ChangeNotifier {
     const { token, idPerson } = globals.globalUser;
     if (token === null || idPerson === null) return;
     await globals.globalSensorsPref.storeSensorsPreferences(token, idPerson, { prefs: globals.prefs });
-  }
-
-  startTimer(): void {
-    this.recTimer = setInterval(() => void this.tick(), 1000);
-  }
-
-  stopTimer(): void {
-    this.seconds = 0;
-    this.showWarning = false;
-    if (this.recTimer !== null) clearInterval(this.recTimer);
-    this.recTimer = null;
-  }
-
-  private async tick(): Promise<void> {
-    if (this.seconds < this.maxSeconds) {
-      if (this.seconds >= this.warningSeconds) this.showWarning = true;
-      this.seconds += 1;
-      this.notifyListeners();
-      return;
-    }
-    if (this.recTimer !== null) clearInterval(this.recTimer);
-    this.recTimer = null;
-    await this.endInReview();
   }
 
   async deleteFile(): Promise<void> {
@@ -300,7 +277,7 @@ export class FreeSpeechProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.stopTimer();
+    this.clock.stop();
     // A take still running when the page goes was never sent: it is dropped.
     void this.recorder.dispose();
     this.player.dispose();

@@ -56,10 +56,10 @@ function RecordingView({ speech }: { readonly speech: FreeSpeechProvider }) {
         variant="headlineMedium"
         component="p"
         sx={(theme) => ({
-          color: speech.showWarning ? theme.palette.scheme.error : theme.palette.scheme.onSurface,
+          color: speech.clock.showWarning ? theme.palette.scheme.error : theme.palette.scheme.onSurface,
         })}
       >
-        {FormattingUtils.formatMilliseconds(speech.seconds)}
+        {FormattingUtils.formatMilliseconds(speech.clock.seconds)}
       </Typography>
       <IconButton
         aria-label={label}
