@@ -50,8 +50,15 @@ interface DashboardCase {
   readonly point: (dashboard: Locator) => Locator;
   readonly tooltip: RegExp;
   readonly tooltipMs: number;
+  /**
+   * How the point is opened: a tap, or the keyboard for a doughnut's slice, whose box's middle
+   * lies in the hole.
+   */
+  readonly open?: 'tap' | 'keyboard';
   /** A label of the week view's figures. */
   readonly weekFigure: string;
+  /** What the week view shows beyond its figures. */
+  readonly week?: (dashboard: Locator) => Promise<void>;
 }
 
 const cases: DashboardCase[] = [
@@ -81,6 +88,31 @@ const cases: DashboardCase[] = [
     tooltipMs: 1000,
     weekFigure: 'Total time in motion',
   },
+  {
+    route: '/sociability',
+    title: 'Phone use',
+    day: async (sociability) => {
+      await expect(sociability.getByText('Screen unlocks', { exact: true })).toBeVisible();
+      await expect(sociability.getByRole('figure', { name: 'Time on calls' })).toBeVisible();
+      await expect(sociability.getByRole('figure', { name: 'Time in apps' })).toBeVisible();
+      await expect(sociability.getByText(/^Data coverage of the day: \d+\.\d%$/)).toBeVisible();
+    },
+    point: (sociability) => sociability.getByRole('button', { name: /^(Outgoing|Incoming) : / }).first(),
+    tooltip: /^(Outgoing|Incoming) : (\d+min )?\d+s$/,
+    tooltipMs: 3000,
+    open: 'keyboard',
+    weekFigure: 'Total screen unlocks',
+    week: async (sociability) => {
+      // A legend item hides its series and shows it again.
+      const social = sociability.getByRole('button', { name: 'Social', pressed: true });
+      await social.click();
+      await expect(sociability.getByRole('button', { name: 'Social', pressed: false })).toBeVisible();
+      await sociability.getByRole('button', { name: 'Social', pressed: false }).click();
+      const segment = sociability.getByRole('button', { name: /^Incoming : / }).first();
+      await segment.click();
+      await expect(sociability.locator('.chart-tooltip')).toHaveText(/^Incoming : /);
+    },
+  },
 ];
 
 for (const dashboardCase of cases) {
@@ -104,17 +136,18 @@ for (const dashboardCase of cases) {
       // A tap shows the point's tooltip for its time; a second tap hides it at once.
       await stopClock(page);
       const point = dashboardCase.point(dashboard);
+      const openPoint = () => (dashboardCase.open === 'keyboard' ? point.press('Enter') : point.click());
       const tooltip = dashboard.locator('.chart-tooltip');
-      await point.click();
+      await openPoint();
       await expect(tooltip).toHaveText(dashboardCase.tooltip);
       await shot('tooltip');
       await page.clock.runFor(dashboardCase.tooltipMs - 10);
       await expect(tooltip).toBeVisible();
       await page.clock.runFor(20);
       await expect(tooltip).toBeHidden();
-      await point.click();
+      await openPoint();
       await expect(tooltip).toBeVisible();
-      await point.click();
+      await openPoint();
       await expect(tooltip).toBeHidden();
       await page.clock.resume();
 
@@ -125,6 +158,7 @@ for (const dashboardCase of cases) {
       await view(dashboard, 'Week').click();
       await expect(dashboard.getByText(/^Week \d+ : /)).toBeVisible();
       await expect(dashboard.getByText(dashboardCase.weekFigure)).toBeVisible();
+      await dashboardCase.week?.(dashboard);
       await expectNoSeriousAccessibilityFindings(page);
       await settle(page);
       await shot('week');

@@ -57,7 +57,7 @@ export interface BackendState extends MoodEventState, TestsAndQuestionnairesStat
   uploadNotes: UploadNote[];
   /** The reflection's prompt sentences by two-letter language. */
   textTypingSentences: Record<string, string[]>;
-  /** The latest value of each data feature. */
+  /** The data page's list as a test sets it; null for the latest values of the records held. */
   mainDataList: unknown;
   /** Daily records ("date_features") by background type. */
   backgroundRecords: Record<string, DashboardRecord[]>;
@@ -132,7 +132,7 @@ export function seedState(now: Date = new Date()): BackendState {
     preferenceReports: [],
     uploadNotes: [],
     textTypingSentences: fixture('text-typing-sentences.json'),
-    mainDataList: fixture('main-list-of-data.json'),
+    mainDataList: null,
     backgroundRecords: dashboards.backgroundRecords,
     exerciseRecords: dashboards.exerciseRecords,
     coverageRecords: dashboards.coverageRecords,

@@ -7,6 +7,8 @@ export interface FailureSwitch {
   delayMs?: number;
   /** Answer with a body that is not JSON (with `status`, or 200). */
   nonJson?: boolean;
+  /** Answer with exactly this body text (with `status`, or 200), e.g. numbers written as 72.0. */
+  body?: string;
   /** How many requests the switch affects; for ever when absent. */
   times?: number;
 }
@@ -24,6 +26,7 @@ export function parseFailureSwitch(value: unknown): FailureSwitch {
   if (typeof v.endpoint !== 'string' || v.endpoint === '') throw new Error('"endpoint" must be a path');
   if (v.nonJson !== undefined && typeof v.nonJson !== 'boolean')
     throw new Error('"nonJson" must be a boolean');
+  if (v.body !== undefined && typeof v.body !== 'string') throw new Error('"body" must be a text');
   const status = optionalNumber('status');
   if (status !== undefined && (status < 100 || status > 599))
     throw new Error('"status" must be an HTTP status');
@@ -34,6 +37,7 @@ export function parseFailureSwitch(value: unknown): FailureSwitch {
     status,
     delayMs: optionalNumber('delayMs'),
     nonJson: v.nonJson as boolean | undefined,
+    body: v.body as string | undefined,
     times,
   };
 }

@@ -2,6 +2,7 @@
 // headers; the records live in the back end's state, where tests and the seed put them.
 import type { AppRequest, AppRoute, Reply } from './route-types';
 import { localDateText, type BackendState, type DashboardRecord, type Participant } from './backend-state';
+import { latestValues } from './data-list';
 import { badRequest, objectBody, ok } from './replies';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
@@ -143,7 +144,12 @@ export const pregnancyAndDataRoutes: Record<string, AppRoute | readonly AppRoute
     { method: 'POST', auth: 'header', handle: setDeliveryDate },
   ],
   gestational_age: { method: 'POST', auth: 'body', handle: setGestationalAge },
-  main_list_of_data: { method: 'GET', auth: 'header', handle: ({ state }) => ok(state.mainDataList) },
+  main_list_of_data: {
+    method: 'GET',
+    auth: 'header',
+    // The latest values of the records held, unless a test has put a list of its own in place.
+    handle: ({ state }) => ok(state.mainDataList ?? latestValues(state)),
+  },
   background_visualization_data: { method: 'GET', auth: 'header', handle: backgroundData },
   exercises_visualization_data: { method: 'GET', auth: 'header', handle: exerciseData },
   data_coverage_visualization: { method: 'GET', auth: 'header', handle: dataCoverage },

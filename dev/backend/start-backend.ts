@@ -155,6 +155,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
     const failure = runtime.failures.take(endpoint);
     if (failure?.delayMs) await sleep(failure.delayMs);
     if (failure?.nonJson) return sendText(res, failure.status ?? 200, NOT_JSON_BODY, replyHeaders);
+    if (failure?.body !== undefined) return sendText(res, failure.status ?? 200, failure.body, replyHeaders);
     if (failure?.status !== undefined)
       return sendJson(res, failure.status, { data: `Injected failure ${failure.status}` }, replyHeaders);
 

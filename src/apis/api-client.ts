@@ -4,6 +4,7 @@
 import { LogData } from '../models/log-data';
 import { acceptedPersonId } from '../models/person-id';
 import { documentsDirectory } from '../platform/current-documents-directory';
+import { parseExactJson } from '../utils/exact-json';
 import { failureText, stackTraceText } from './failure-text';
 import { sendHttpRequest, type HttpMethod } from './http-transport';
 import { sendLogToBetterStack } from './remote-error-report';
@@ -39,6 +40,8 @@ export interface BackendRequest {
   extraHeaders?: Record<string, string>;
   /** Absent for a request without a body (a GET). */
   body?: RequestBody;
+  /** Reads the reply's text into its object; the standard JSON reading when absent. */
+  decode?: (text: string) => ReplyObject;
 }
 
 export interface ApiResult {
@@ -116,6 +119,13 @@ function decodedReply(text: string): ReplyObject {
   return value as ReplyObject;
 }
 
+/** The reply read exactly: below its top level, doubles stay doubles and members keep their order. */
+export function decodedExactReply(text: string): ReplyObject {
+  const value = parseExactJson(text);
+  if (!(value instanceof Map)) throw new ReplyFormatError('The reply is not a JSON object');
+  return Object.fromEntries(value);
+}
+
 /** Sends the request and decodes the reply; never throws. */
 export async function exchange(request: BackendRequest): Promise<Exchange> {
   const idPerson = acceptedPersonId(request.idPerson, request.endpoint);
@@ -132,7 +142,8 @@ export async function exchange(request: BackendRequest): Promise<Exchange> {
       body,
       timeoutMs: request.body?.kind === 'file' ? requestTimeouts().uploadMs : requestTimeouts().jsonMs,
     });
-    return { ok: true, statusCode: reply.status, reply: decodedReply(reply.text), idPerson };
+    const decode = request.decode ?? decodedReply;
+    return { ok: true, statusCode: reply.status, reply: decode(reply.text), idPerson };
   } catch (error) {
     return { ok: false, error, idPerson };
   }

@@ -2,7 +2,13 @@
 // sensed and self-reported features, the exercise records, the daily data coverage, and the
 // participant's own entries. What to read is told by headers; lists travel as the caller wrote them.
 import { FormattingUtils } from '../utils/formatting-utils';
-import { callBackend, type ApiResult, type HeaderName } from './api-client';
+import {
+  callBackend,
+  decodedExactReply,
+  type ApiResult,
+  type BackendRequest,
+  type HeaderName,
+} from './api-client';
 import { ApiEndpoints } from './api-endpoints';
 
 const readHeaders: readonly HeaderName[] = ['Content-Type', 'idperson', 'flag-mobile', 'x-orvik-auth'];
@@ -14,6 +20,7 @@ function read(
   token: string,
   idPerson: string,
   extraHeaders?: Record<string, string>,
+  decode?: BackendRequest['decode'],
 ): Promise<ApiResult> {
   return callBackend({
     endpoint: `DataNavigationService/${operation}`,
@@ -23,12 +30,24 @@ function read(
     token,
     idPerson,
     extraHeaders,
+    decode,
   });
 }
 
 export class DataNavigationService {
+  /**
+   * The latest value of each feature. The values are shown as they were written, so "data" is read
+   * exactly: a list of `ExactJsonObject` records whose doubles stay `Double`s (72.0, not 72).
+   */
   static getMainDataList(token: string, idPerson: string): Promise<ApiResult> {
-    return read('getMainDataList', ApiEndpoints.mainDataListEndpoint, token, idPerson);
+    return read(
+      'getMainDataList',
+      ApiEndpoints.mainDataListEndpoint,
+      token,
+      idPerson,
+      undefined,
+      decodedExactReply,
+    );
   }
 
   static getBackgroundData(

@@ -96,7 +96,8 @@ const rows: Row[] = [
     body: '',
     result: {
       statusCode: 200,
-      data: expect.arrayContaining([expect.objectContaining({ feature: 'weight', unit: 'Kg' })]),
+      // Read exactly: each record a Map in its written order (the data page's tests look inside).
+      data: expect.arrayContaining([expect.any(Map)]),
     },
   },
   {

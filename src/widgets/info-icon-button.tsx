@@ -11,14 +11,16 @@ export interface InfoIconButtonProps {
   readonly title: string;
   readonly text: string;
   readonly align?: TextAlign | null;
+  /** What a screen reader calls the button; the title, or a plain "more information", when absent. */
+  readonly label?: string;
 }
 
 /** An info icon that opens a sheet explaining `title` with `text`. */
-export function InfoIconButton({ title, text, align }: InfoIconButtonProps) {
+export function InfoIconButton({ title, text, align, label }: InfoIconButtonProps) {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   // A button beside a title may have no title of its own: it and its sheet still need a name.
-  const name = title || t('infoButtonSemantic');
+  const name = label ?? (title || t('moreInfoSemantic'));
   return (
     <IconButton
       aria-label={name}
@@ -27,7 +29,7 @@ export function InfoIconButton({ title, text, align }: InfoIconButtonProps) {
         void showModalSheet(
           ctx,
           (sheet) => <InfoSheet ctx={sheet} title={title} text={text} align={align} />,
-          { label: name },
+          { label: title || name },
         )
       }
     >

@@ -47,7 +47,8 @@ export function TitleBlock({
       <Typography
         id={subtitleId}
         variant={smallSubtitle ? 'bodySmall' : 'bodyMedium'}
-        sx={{ textAlign: subtitleAlign ?? 'center' }}
+        // An explanation in paragraphs keeps its line breaks.
+        sx={{ textAlign: subtitleAlign ?? 'center', whiteSpace: 'pre-line' }}
       >
         {subtitle}
       </Typography>

@@ -13,7 +13,7 @@ export interface OverlaySpec {
   readonly dismissible: boolean;
   /** The scope of the context that opened it, so its content reads the opener's providers. */
   readonly openerScope: ProviderScopeNode | null;
-  /** Its accessible name, where no title inside it gives one. */
+  /** What a screen reader calls it, for content without a title of its own. */
   readonly label?: string;
 }
 

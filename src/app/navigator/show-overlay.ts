@@ -5,7 +5,7 @@ import type { OverlayKind } from './route-entry';
 export interface OverlayOptions {
   /** A tap outside closes it (default true). The system back action closes it either way. */
   readonly dismissible?: boolean;
-  /** What screen readers call it when no title inside it names it (a sheet has none). */
+  /** What a screen reader calls it, for content without a title of its own. */
   readonly label?: string;
 }
 

@@ -1,7 +1,12 @@
-// Not built yet: the tab names itself.
-import { translate } from '../../app/i18n';
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The home page's data tab: a new state object, and so a new list, at every showing.
+import { ProviderScope } from '../../app/provider-scope';
+import { DataProvider } from './data-page/data-provider';
+import { DataScreen } from './data-page/data-screen';
 
 export function DataTab() {
-  return <PlaceholderPage name={translate('data')} />;
+  return (
+    <ProviderScope providers={[[DataProvider, (ctx) => new DataProvider(ctx)]]}>
+      <DataScreen />
+    </ProviderScope>
+  );
 }

@@ -8,6 +8,8 @@ export interface TabHeaderProps {
   readonly imagePath: string;
   readonly title: string;
   readonly subtitle: string;
+  /** The image's height in vertical design units; 100 by default. */
+  readonly imageHeight?: number;
   /** Vertical design units between the image and the title; none by default. */
   readonly imageGap?: number;
   /** The title's information text; the title has no information button without it. */
@@ -15,7 +17,14 @@ export interface TabHeaderProps {
 }
 
 /** The top of a home tab: its picture, centred, over its title and small subtitle. */
-export function TabHeader({ imagePath, title, subtitle, imageGap, infoText }: TabHeaderProps) {
+export function TabHeader({
+  imagePath,
+  title,
+  subtitle,
+  imageHeight = 100,
+  imageGap,
+  infoText,
+}: TabHeaderProps) {
   return (
     <>
       <Box
@@ -25,7 +34,11 @@ export function TabHeader({ imagePath, title, subtitle, imageGap, infoText }: Ta
           mb: imageGap === undefined ? undefined : `${ResponsiveUtils.getVerticalSize(imageGap)}px`,
         }}
       >
-        <CustomImageView imagePath={imagePath} height={ResponsiveUtils.getVerticalSize(100)} fit="contain" />
+        <CustomImageView
+          imagePath={imagePath}
+          height={ResponsiveUtils.getVerticalSize(imageHeight)}
+          fit="contain"
+        />
       </Box>
       <TitleWidget
         title={title}

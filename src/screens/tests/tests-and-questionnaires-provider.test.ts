@@ -1,48 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../../app/i18n';
-import { Navigator } from '../../app/navigator/navigator';
-import { NavigatorKey } from '../../app/navigator/navigator-key';
-import { ProviderScopeNode } from '../../app/provider-scope-node';
-import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { setUpSignedInScreen } from '../../providers/signed-in-screen-fixture';
 import type { QuestionnaireRouteArguments } from './questionnaire/questionnaire-route-arguments';
 import { TestsAndQuestionnairesProvider } from './tests-and-questionnaires-provider';
 
-let standIn: StandInBackend;
-let navigator: Navigator;
-let globals: GlobalServicesProvider;
+const env = setUpAppTestEnvironment();
 
-beforeAll(async () => {
-  standIn = await startStandInBackend();
+const screen = setUpSignedInScreen(['/homePage', '/questionnaire', '/login', '/stroopexampleintro']);
+beforeEach(() => {
+  screen.globals.globalUser.language = 'de_DE';
 });
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  const stub = { build: () => null };
-  navigator = new Navigator(
-    { '/homePage': stub, '/questionnaire': stub, '/login': stub, '/stroopexampleintro': stub },
-    { initialRoute: '/homePage' },
-  );
-  const key = new NavigatorKey();
-  key.attach(navigator);
-  globals = new GlobalServicesProvider({ navigatorKey: key });
-  globals.authenticateUser(demo.personId, demo.token);
-  globals.globalUser.language = 'de_DE';
-  globals.isUserAuthorized.value = true;
-});
-afterEach(() => globals.serviceControl.dispose());
-
-const tabContext = () =>
-  new ProviderScopeNode([{ type: GlobalServicesProvider, value: globals }], {
-    parent: null,
-    navigator: () => navigator,
-    route: navigator.top,
-  }).context;
 
 /** A tab whose schedule has arrived. */
 async function loadedTab(schedule?: unknown): Promise<TestsAndQuestionnairesProvider> {
-  if (schedule !== undefined) standIn.backend.state.schedule = schedule;
-  const tab = new TestsAndQuestionnairesProvider(tabContext());
+  if (schedule !== undefined) env.standIn.backend.state.schedule = schedule;
+  const tab = new TestsAndQuestionnairesProvider(screen.context());
   await vi.waitFor(() => expect(tab.version).toBeGreaterThan(0));
   return tab;
 }
@@ -53,7 +26,8 @@ const item = (name: string, itemType: string, flagDone: number, daysLeft: number
   flag_done: flagDone,
   days_left: daysLeft,
 });
-const requestsTo = (path: string) => standIn.backend.requestLog.filter((request) => request.path === path);
+const requestsTo = (path: string) =>
+  env.standIn.backend.requestLog.filter((request) => request.path === path);
 
 describe('the schedule', () => {
   it('gives one card per item in order, greys the done ones and counts the open ones for the badge', async () => {
@@ -97,10 +71,12 @@ describe('the schedule', () => {
         remainingDays: '5',
       },
     ]);
-    expect(globals.availableTestsCount).toBe(2);
+    expect(screen.globals.availableTestsCount).toBe(2);
     tab.getMenuCards();
     expect(tab.cards).toHaveLength(3);
-    expect(standIn.navigation.events[0].message).toMatch(/^\[getTestQuestSchedule\]: \[\{"name":"health"/);
+    expect(env.standIn.navigation.events[0].message).toMatch(
+      /^\[getTestQuestSchedule\]: \[\{"name":"health"/,
+    );
   });
 
   it('routes each item to its first screen; a questionnaire named like a test is still a questionnaire', async () => {
@@ -124,31 +100,31 @@ describe('the schedule', () => {
   it.each([
     {
       case: 'a text in place of the list',
-      arrange: () => void (standIn.backend.state.schedule = 'Nothing'),
+      arrange: () => void (env.standIn.backend.state.schedule = 'Nothing'),
       signedIn: true,
     },
     {
       case: 'a 401',
-      arrange: () => standIn.backend.failures.set({ endpoint: 'questionnaire_schedule', status: 401 }),
+      arrange: () => env.standIn.backend.failures.set({ endpoint: 'questionnaire_schedule', status: 401 }),
       signedIn: false,
     },
   ])('$case gives an empty tab', async ({ arrange, signedIn }) => {
     arrange();
     const tab = await loadedTab();
     expect(tab.cards).toEqual([]);
-    expect(globals.isUserAuthorized.value).toBe(signedIn);
-    expect(navigator.messenger.current).toBeNull();
+    expect(screen.globals.isUserAuthorized.value).toBe(signedIn);
+    expect(screen.navigator.messenger.current).toBeNull();
   });
 });
 
 describe('opening a card', () => {
   it('fetches the questionnaire afresh each time and hands each screen a list of its own', async () => {
     const tab = await loadedTab();
-    await tab.openTestQuest(tabContext(), 0);
-    const [type, first] = navigator.top.arguments as QuestionnaireRouteArguments;
-    navigator.pop();
-    await tab.openTestQuest(tabContext(), 0);
-    const [, second] = navigator.top.arguments as QuestionnaireRouteArguments;
+    await tab.openTestQuest(screen.context(), 0);
+    const [type, first] = screen.navigator.top.arguments as QuestionnaireRouteArguments;
+    screen.navigator.pop();
+    await tab.openTestQuest(screen.context(), 0);
+    const [, second] = screen.navigator.top.arguments as QuestionnaireRouteArguments;
 
     expect(type).toBe('health');
     expect(first).not.toBe(second);
@@ -156,30 +132,30 @@ describe('opening a card', () => {
     expect(first.map((page) => page.key)).toEqual(['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7', 'q8']);
     const [request] = requestsTo('/questionnaire');
     expect(request.headers).toMatchObject({ questionnairetype: 'health', language: 'de' });
-    expect(standIn.navigation.events.filter((event) => event.tag === 'Navigation')).toEqual([
+    expect(env.standIn.navigation.events.filter((event) => event.tag === 'Navigation')).toEqual([
       { level: 'info', message: 'Route to /questionnaire\n', tag: 'Navigation' },
       { level: 'info', message: 'Route to /questionnaire\n', tag: 'Navigation' },
     ]);
   });
 
   it('ignores a second tap while a questionnaire is still loading', async () => {
-    standIn.backend.failures.set({ endpoint: 'questionnaire', delayMs: 100, times: 1 });
+    env.standIn.backend.failures.set({ endpoint: 'questionnaire', delayMs: 100, times: 1 });
     const tab = await loadedTab();
-    await Promise.all([tab.openTestQuest(tabContext(), 0), tab.openTestQuest(tabContext(), 0)]);
+    await Promise.all([tab.openTestQuest(screen.context(), 0), tab.openTestQuest(screen.context(), 0)]);
     expect(requestsTo('/questionnaire')).toHaveLength(1);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', '/questionnaire']);
+    expect(screen.routes()).toEqual(['/homePage', '/questionnaire']);
   });
 
   it('pushes a test without arguments, and only logs a card that has no screen', async () => {
     const tab = await loadedTab([item('stroop', 'test', 0, 5), item('memory', 'test', 0, 5)]);
-    await tab.openTestQuest(tabContext(), 1);
-    expect(navigator.entries).toHaveLength(1);
-    expect(standIn.errors.events).toEqual([
+    await tab.openTestQuest(screen.context(), 1);
+    expect(screen.navigator.entries).toHaveLength(1);
+    expect(env.standIn.errors.events).toEqual([
       { level: 'error', message: '[openTestQuest]: No screen for "memory"\n', tag: 'Unknown schedule item' },
     ]);
-    await tab.openTestQuest(tabContext(), 0);
-    expect(navigator.currentRouteName).toBe('/stroopexampleintro');
-    expect(navigator.top.arguments).toBeUndefined();
+    await tab.openTestQuest(screen.context(), 0);
+    expect(screen.navigator.currentRouteName).toBe('/stroopexampleintro');
+    expect(screen.navigator.top.arguments).toBeUndefined();
   });
 
   it.each([
@@ -187,35 +163,35 @@ describe('opening a card', () => {
     { status: 500, snack: 'internalErrorMessage' },
     { status: 404, snack: 'internalErrorMessage' },
   ])('a structure answered $status shows its message and opens nothing', async ({ status, snack }) => {
-    standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
+    env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
     const tab = await loadedTab();
-    await tab.openTestQuest(tabContext(), 0);
-    expect(navigator.entries).toHaveLength(1);
-    expect(navigator.messenger.current?.text).toBe(translate(snack));
-    expect(standIn.errors.events).toEqual([
+    await tab.openTestQuest(screen.context(), 0);
+    expect(screen.navigator.entries).toHaveLength(1);
+    expect(screen.navigator.messenger.current?.text).toBe(translate(snack));
+    expect(env.standIn.errors.events).toEqual([
       { level: 'error', message: `[getQuestData]: Injected failure ${status}\n`, tag: `Status ${status}` },
     ]);
     expect(tab.opening).toBe(false);
   });
 
   it('a structure of the wrong shape is reported, shows the generic message and opens nothing', async () => {
-    standIn.backend.state.questionnaires = { health: { questions: 'none' } };
+    env.standIn.backend.state.questionnaires = { health: { questions: 'none' } };
     const tab = await loadedTab();
-    await tab.openTestQuest(tabContext(), 0);
-    const [report] = await standIn.reportsSettled(1);
+    await tab.openTestQuest(screen.context(), 0);
+    const [report] = await env.standIn.reportsSettled(1);
     expect(report).toMatchObject({
       endpoint: 'TestsAndQuestionnairesProvider/getQuestData',
       id_person: '1042',
     });
-    expect(navigator.entries).toHaveLength(1);
-    expect(navigator.messenger.current?.text).toBe(translate('internalErrorMessage'));
+    expect(screen.navigator.entries).toHaveLength(1);
+    expect(screen.navigator.messenger.current?.text).toBe(translate('internalErrorMessage'));
   });
 
   it('a done card logs once and opens only its dialog', async () => {
     const tab = await loadedTab();
-    void tab.showDoneDialog(tabContext(), 1);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', null]);
-    expect(standIn.navigation.events.filter((event) => event.tag === 'Navigation')).toEqual([
+    void tab.showDoneDialog(screen.context(), 1);
+    expect(screen.routes()).toEqual(['/homePage', null]);
+    expect(env.standIn.navigation.events.filter((event) => event.tag === 'Navigation')).toEqual([
       { level: 'info', message: 'Shown already completed dialog\n', tag: 'Navigation' },
     ]);
   });

@@ -20,6 +20,7 @@ import { FormattingUtils } from '../../../utils/formatting-utils';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
+import { visuallyHidden } from '../../../widgets/visually-hidden';
 import { CustomImageView } from '../../../widgets/custom-image-view';
 import { ExitAlertDialog } from '../../../widgets/exit-alert-dialog';
 import { RecordIconSwitch } from '../record-icon-switch';
@@ -162,15 +163,6 @@ function ReviewView({ speech }: { readonly speech: FreeSpeechProvider }) {
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** "/freeSpeech": record up to two minutes about the day, listen back, then delete or send. */
 export function FreeSpeechScreen() {

@@ -1,6 +1,5 @@
 // The activity dashboard's state: how much of her time the participant was active, hour by hour
 // for a day, day by day for a pregnancy week and week by week for a four-week month.
-import { DataNavigationService } from '../../../apis/data-navigation-service';
 import type { BuildContext } from '../../../app/build-context';
 import type { ColumnChartData } from '../charts/column-chart-data';
 import {
@@ -17,31 +16,19 @@ import {
   realNumberText,
   type HoursMinutes,
 } from '../dashboard/value-texts';
-import {
-  DASHBOARD_FETCH_DAYS,
-  DashboardPeriodProvider,
-  type DashboardPeriodOptions,
-  type DashboardRequests,
-} from '../period/dashboard-period-provider';
+import { backgroundRequests } from '../period/background-requests';
+import { DashboardPeriodProvider, type DashboardPeriodOptions } from '../period/dashboard-period-provider';
 import { weekColumnLabel } from '../period/period-labels';
 
 const ACTIVITY_VARIABLES = 'last_datetime,time_active_perc,time_active_hourly_perc';
 const COVERAGE_TYPES = 'accelerometer_daily_coverage';
 
-const activityRequests: DashboardRequests = {
+const activityRequests = backgroundRequests({
   fetchName: 'getActivityData',
-  records: (token, idPerson, start) =>
-    DataNavigationService.getBackgroundData(
-      token,
-      idPerson,
-      start,
-      DASHBOARD_FETCH_DAYS,
-      'activity',
-      ACTIVITY_VARIABLES,
-    ),
-  coverage: (token, idPerson, start) =>
-    DataNavigationService.getDataCoverage(token, idPerson, start, COVERAGE_TYPES),
-};
+  type: 'activity',
+  variables: ACTIVITY_VARIABLES,
+  coverageTypes: COVERAGE_TYPES,
+});
 
 const HOUR_SECONDS = 3600;
 const DAY_SECONDS = 86400;

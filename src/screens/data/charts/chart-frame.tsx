@@ -11,15 +11,21 @@ export interface ChartFrameProps {
   readonly title: string;
   /** Centred above the plot (the cartesian charts), or at the start in bold (the circular ones). */
   readonly titleStyle: 'centred' | 'start';
-  readonly height: number;
+  /** The chart's height below the title; absent, the frame fills the height of its parent. */
+  readonly height?: number;
   readonly children: ReactNode;
 }
 
 /** A chart under its title; its content is positioned against the box below the title. */
 export function ChartFrame({ title, titleStyle, height, children }: ChartFrameProps) {
   const scheme = useTheme().palette.scheme;
+  const fill = height === undefined;
   return (
-    <Box component="figure" aria-label={title} sx={{ m: 0, width: '100%' }}>
+    <Box
+      component="figure"
+      aria-label={title}
+      sx={{ m: 0, width: '100%', ...(fill && { height: '100%', display: 'flex', flexDirection: 'column' }) }}
+    >
       <Typography
         variant="bodySmall"
         component="figcaption"
@@ -31,7 +37,9 @@ export function ChartFrame({ title, titleStyle, height, children }: ChartFramePr
       >
         {title}
       </Typography>
-      <Box sx={{ position: 'relative', height, width: '100%' }}>{children}</Box>
+      <Box sx={{ position: 'relative', width: '100%', ...(fill ? { flex: 1, minHeight: 0 } : { height }) }}>
+        {children}
+      </Box>
     </Box>
   );
 }

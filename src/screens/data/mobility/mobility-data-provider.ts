@@ -1,6 +1,5 @@
 // The mobility dashboard's state: the places of a day, the places visited per day of a pregnancy
 // week and per week of a four-week month, each with the time in motion and the distance.
-import { DataNavigationService } from '../../../apis/data-navigation-service';
 import type { BuildContext } from '../../../app/build-context';
 import type { BubbleChartData } from '../charts/bubble-chart-model';
 import type { ColumnChartData } from '../charts/column-chart-data';
@@ -14,30 +13,19 @@ import {
   type DashboardRecord,
 } from '../dashboard/dashboard-records';
 import { hoursAndMinutes, NO_HOURS_MINUTES, type HoursMinutes } from '../dashboard/value-texts';
-import {
-  DASHBOARD_FETCH_DAYS,
-  DashboardPeriodProvider,
-  type DashboardPeriodOptions,
-  type DashboardRequests,
-} from '../period/dashboard-period-provider';
+import { backgroundRequests } from '../period/background-requests';
+import { DashboardPeriodProvider, type DashboardPeriodOptions } from '../period/dashboard-period-provider';
 import { weekColumnLabel } from '../period/period-labels';
 
 const GPS_VARIABLES =
   'last_datetime,n_visited_places,clusters_desc,transition_time_min,distance_in_transition_m';
 
-const mobilityRequests: DashboardRequests = {
+const mobilityRequests = backgroundRequests({
   fetchName: 'getMobilityData',
   fetchSuccessName: 'getMobilitydata',
-  records: (token, idPerson, start) =>
-    DataNavigationService.getBackgroundData(
-      token,
-      idPerson,
-      start,
-      DASHBOARD_FETCH_DAYS,
-      'gps',
-      GPS_VARIABLES,
-    ),
-};
+  type: 'gps',
+  variables: GPS_VARIABLES,
+});
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

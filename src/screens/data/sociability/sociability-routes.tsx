@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { SociabilityDataProvider } from './sociability-data-provider';
+import { SociabilityDataScreen } from './sociability-data-screen';
 
-export const routes = placeholderRoutes(['/sociability']);
+export const routes: Record<string, RouteDefinition> = {
+  '/sociability': {
+    build: () => <SociabilityDataScreen />,
+    provider: [SociabilityDataProvider, (ctx) => new SociabilityDataProvider(ctx)],
+  },
+};

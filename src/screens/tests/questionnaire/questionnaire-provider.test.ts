@@ -1,48 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../../../app/i18n';
-import { Navigator } from '../../../app/navigator/navigator';
-import { NavigatorKey } from '../../../app/navigator/navigator-key';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../../platform/sensors/temp-documents-directory';
-import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
+import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
 import { QuestionnaireProvider } from './questionnaire-provider';
 import { questionnairePages } from './questionnaire-structure';
 
-let standIn: StandInBackend;
-let documents: TempDocumentsDirectory;
-let navigator: Navigator;
-let globals: GlobalServicesProvider;
-
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  documents = await openTempDocumentsDirectory();
-  navigator = new Navigator(
-    {
-      '/homePage': { build: () => null },
-      '/questionnaire': { build: () => null },
-      '/login': { build: () => null },
-    },
-    { initialRoute: '/homePage' },
-  );
-  const key = new NavigatorKey();
-  key.attach(navigator);
-  globals = new GlobalServicesProvider({ navigatorKey: key });
-  globals.authenticateUser(demo.personId, demo.token);
-  globals.isUserAuthorized.value = true;
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  globals.serviceControl.dispose();
-  await documents.remove();
-});
+const env = setUpAppTestEnvironment();
+const screen = setUpSignedInScreen(['/homePage', '/questionnaire', '/login']);
+afterEach(() => vi.restoreAllMocks());
 
 const answers = (...texts: string[]) => texts.map((text, j) => ({ [`a${j + 1}`]: text }));
 const yesNo = answers('Yes', 'No');
@@ -63,17 +28,10 @@ const health = [
 
 function open(type: string, questions: unknown[]) {
   const pages = questionnairePages(type, { questions });
-  void navigator.pushNamed('/questionnaire', [type, pages]);
-  const questionnaire = new QuestionnaireProvider(navigator.top.arguments);
-  const ctx = new ProviderScopeNode([{ type: GlobalServicesProvider, value: globals }], {
-    parent: null,
-    navigator: () => navigator,
-    route: navigator.top,
-  }).context;
-  return { questionnaire, ctx };
+  void screen.navigator.pushNamed('/questionnaire', [type, pages]);
+  const questionnaire = new QuestionnaireProvider(screen.navigator.top.arguments);
+  return { questionnaire, ctx: screen.context() };
 }
-
-const routes = () => navigator.entries.map((entry) => entry.name);
 
 describe('turning pages', () => {
   it('skips the subquestions an answer does not ask for, and skips them again on the way back', () => {
@@ -93,7 +51,7 @@ describe('turning pages', () => {
     questionnaire.previousPage();
     expect(questionnaire.currentPage).toBe(0);
     expect(questionnaire.answers.checkboxIndexes.has('q5')).toBe(false);
-    expect(standIn.navigation.events.map((event) => event.message)).toEqual(
+    expect(env.standIn.navigation.events.map((event) => event.message)).toEqual(
       [5, 6, 5, 1].map((page) => `Route to questionnaire page number ${page}\n`),
     );
   });
@@ -174,7 +132,7 @@ describe('turning pages', () => {
   });
 });
 
-const sentFiles = () => standIn.backend.state.questionnaireAnswers;
+const sentFiles = () => env.standIn.backend.state.questionnaireAnswers;
 
 describe('sending', () => {
   it('an ordinary questionnaire: the chosen positions after the person and the time, then home', async () => {
@@ -189,9 +147,9 @@ describe('sending', () => {
 
     await questionnaire.submit(ctx);
 
-    const [file] = Object.keys(await documents.readAll());
+    const [file] = Object.keys(await env.documents.readAll());
     expect(questionnaire.filePath).toBe(file);
-    const text = await documents.files.readText(file);
+    const text = await env.documents.files.readText(file);
     const written = JSON.parse(text) as Record<string, unknown>;
     const time = String(written.timestamp_user_send);
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
@@ -207,8 +165,8 @@ describe('sending', () => {
     expect(Object.keys(JSON.parse(text))).toEqual(['ID_person', 'timestamp_user_send', 'q1', 'q2', 'q3']);
     expect(text).toContain('\n    "q1": 0,\n');
     expect(sentFiles()).toEqual([{ personId: '1042', fileName: file, content: text }]);
-    expect(routes()).toEqual(['/homePage']);
-    expect(standIn.navigation.events.map((event) => event.message)).toEqual([
+    expect(screen.routes()).toEqual(['/homePage']);
+    expect(env.standIn.navigation.events.map((event) => event.message)).toEqual([
       '[sendQuestionnaireData]: Questionnaire stored\n',
       'Route to /homePage\n',
     ]);
@@ -268,32 +226,32 @@ describe('sending', () => {
     const { questionnaire, ctx } = open('epds', [q(1)]);
     questionnaire.updateSelectedAnswer(0, 0, 'Yes');
     await Promise.all([questionnaire.submit(ctx), questionnaire.submit(ctx)]);
-    expect(Object.keys(await documents.readAll())).toHaveLength(1);
+    expect(Object.keys(await env.documents.readAll())).toHaveLength(1);
     expect(sentFiles()).toHaveLength(1);
   });
 
   it('a file that cannot be written is reported, nothing is sent, and the home page opens', async () => {
     const { questionnaire, ctx } = open('health', [q(1)]);
     questionnaire.updateSelectedAnswer(0, 0, 'Yes');
-    vi.spyOn(documents.files, 'writeText').mockRejectedValueOnce(new Error('Read-only file system'));
+    vi.spyOn(env.documents.files, 'writeText').mockRejectedValueOnce(new Error('Read-only file system'));
 
     await questionnaire.submitHealth(ctx);
 
-    const [report] = await standIn.reportsSettled(1);
+    const [report] = await env.standIn.reportsSettled(1);
     expect(report).toMatchObject({
       endpoint: 'QuestionnaireProvider/createHealthQuestFile',
       message: 'Error creating health questionnaire file',
       id_person: '1042',
     });
-    expect(standIn.errors.events).toEqual([
+    expect(env.standIn.errors.events).toEqual([
       {
         level: 'error',
         message: '[createHealthQuestFile]: Error: Read-only file system\n',
         tag: 'Error creating health questionnaire file',
       },
     ]);
-    expect(standIn.backend.requestLog.filter((request) => request.path === '/questionnaire')).toEqual([]);
-    expect(routes()).toEqual(['/homePage']);
+    expect(env.standIn.backend.requestLog.filter((request) => request.path === '/questionnaire')).toEqual([]);
+    expect(screen.routes()).toEqual(['/homePage']);
   });
 
   it.each([
@@ -301,17 +259,17 @@ describe('sending', () => {
     { status: 404, snack: 'internalErrorMessage', route: '/homePage' },
     { status: 401, snack: undefined, route: '/login' },
   ])('a post answered $status keeps the file and opens $route', async ({ status, snack, route }) => {
-    standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
+    env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
     const { questionnaire, ctx } = open('epds', [q(1)]);
     questionnaire.updateSelectedAnswer(0, 0, 'Yes');
 
     await questionnaire.submit(ctx);
 
-    expect(Object.keys(await documents.readAll())).toHaveLength(1);
+    expect(Object.keys(await env.documents.readAll())).toHaveLength(1);
     // The sign-in page takes the questionnaire's place; the home page clears the stack.
-    expect(routes()).toEqual(route === '/login' ? ['/homePage', '/login'] : ['/homePage']);
-    expect(navigator.messenger.current?.text).toBe(snack && translate(snack));
-    expect(standIn.errors.events).toEqual([
+    expect(screen.routes()).toEqual(route === '/login' ? ['/homePage', '/login'] : ['/homePage']);
+    expect(screen.navigator.messenger.current?.text).toBe(snack && translate(snack));
+    expect(env.standIn.errors.events).toEqual([
       {
         level: 'error',
         message: `[sendQuestionnaireData]: Injected failure ${status}\n`,

@@ -1,11 +1,10 @@
 // How every cognitive test ends: its result file is written and marked ready, the test's ready
 // files are uploaded (those that earlier runs failed to send as well), then the app moves on to
 // a completion screen or the home page. Nothing navigates from a route that has left the stack.
-import { ActivitiesService } from '../../../apis/activities-service';
-import { failureText } from '../../../apis/failure-text';
+import { uploadActivityFiles } from '../../../apis/activity-upload';
 import type { BuildContext } from '../../../app/build-context';
 import { homeRouteName } from '../../../app/navigator/navigator';
-import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
+import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { homeTabIndex } from '../../../providers/home-tab-index';
 import { testsDirectory, writeTestResultFile, type TestResultFile } from './test-result-file';
@@ -14,19 +13,15 @@ const testsTab = 2;
 
 /**
  * Uploads every ready file of `dirs` whose path holds `activity` and waits for it. The test does
- * not look at the outcome: files not sent stay for the next run, and even an upload that could not
- * start is only logged, so the participant always reaches the next screen.
+ * not look at the outcome: files not sent stay for the next run, so the participant always reaches
+ * the next screen.
  */
-export async function uploadTestResults(
+export function uploadTestResults(
   token: string,
   activity: string,
   dirs: readonly string[] = [testsDirectory],
 ): Promise<void> {
-  try {
-    await ActivitiesService.sendActivityData(dirs, activity, token);
-  } catch (error) {
-    errorLogger()?.error(`[sendActivityData]: ${failureText(error)}\n`, 'Upload failed');
-  }
+  return uploadActivityFiles(dirs, activity, token);
 }
 
 export interface SaveAndUploadOptions {

@@ -1,18 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startObjectStore, type ObjectStoreHandle } from '../../../../dev/object-store/start-object-store';
-import { testAppOrigin, testStoreKeys } from '../../../../dev/object-store/test-store-keys';
-import { demo, startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
-import type { BuildContext } from '../../../app/build-context';
-import { Navigator } from '../../../app/navigator/navigator';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import type { ObjectStoreSettings } from '../../../platform/object-store/object-store-settings';
-import {
-  openTempDocumentsDirectory,
-  type TempDocumentsDirectory,
-} from '../../../platform/sensors/temp-documents-directory';
-import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { objectKey, setUpUploadTestEnvironment } from '../../../apis/upload-test-environment';
 import { homeTabIndex } from '../../../providers/home-tab-index';
-import { FileManager } from '../../../sensing/sender/file-manager';
+import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
 import { goHome, goHomeToTestsTab, openTestRoute, saveAndUploadTestResults } from './test-ending';
 import {
   answersFileWriter,
@@ -21,35 +10,12 @@ import {
   type TestResultFile,
 } from './test-result-file';
 
-const storeSettings = vi.hoisted(() => ({ current: null as ObjectStoreSettings | null }));
-vi.mock('../../../platform/object-store/object-store-settings', () => ({
-  appObjectStoreSettings: () => {
-    if (storeSettings.current === null) throw new Error('No object store started');
-    return { ...storeSettings.current };
-  },
-}));
+vi.mock('../../../platform/object-store/object-store-settings', () =>
+  import('../../../apis/upload-test-environment').then((m) => m.storeSettingsModule),
+);
 
-let standIn: StandInBackend;
-let store: ObjectStoreHandle;
-let documents: TempDocumentsDirectory;
-
-beforeAll(async () => {
-  standIn = await startStandInBackend();
-  store = await startObjectStore({ ...testStoreKeys, appOrigins: [testAppOrigin] });
-});
-afterAll(async () => {
-  await store.close();
-  await standIn.stop();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  storeSettings.current = { endpoint: store.url, ...testStoreKeys };
-  documents = await openTempDocumentsDirectory();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await documents.remove();
-});
+const env = setUpUploadTestEnvironment();
+afterEach(() => vi.restoreAllMocks());
 
 const records = [
   { labelkey: 'red', label: 'RED', color: 'BLUE', response: 'RED', response_time: 612 },
@@ -79,13 +45,13 @@ describe('writing a result file', () => {
     },
   ])('$file.testWord gives $ready holding the records', async ({ file, when, ready }) => {
     expect(await writeTestResultFile('12', file, when)).toBe(ready);
-    expect(await documents.readAll()).toEqual({ [ready]: JSON.stringify(file.records, null, 4) });
+    expect(await env.documents.readAll()).toEqual({ [ready]: JSON.stringify(file.records, null, 4) });
   });
 
   it('keeps the records in order, four blanks per level, and two runs a second apart apart', async () => {
     await writeTestResultFile('12', stroop, at(30));
     await writeTestResultFile('12', stroop, at(31));
-    const files = await documents.readAll();
+    const files = await env.documents.readAll();
     expect(Object.keys(files).sort()).toEqual([
       'TESTS/12_tests_stroop_2024-05-01-10-20-30-123_READY.json',
       'TESTS/12_tests_stroop_2024-05-01-10-20-31-123_READY.json',
@@ -102,11 +68,11 @@ describe('writing a result file', () => {
     { file: stroop, endpoint: 'StroopProvider/saveResponses', tag: 'Error creating directory' },
     { file: arithmetic, endpoint: 'MathOpsProvider/createAnswersFile', tag: 'Error creating answers file' },
   ])('a directory that cannot be made is reported by $endpoint and leaves no file', async (row) => {
-    await documents.files.writeText('TESTS', 'a file where the directory should be');
+    await env.documents.files.writeText('TESTS', 'a file where the directory should be');
 
     expect(await writeTestResultFile('12', row.file, at(30))).toBeNull();
 
-    const [report, ...more] = await standIn.reportsSettled(1);
+    const [report, ...more] = await env.standIn.reportsSettled(1);
     expect(more).toEqual([]);
     expect(report).toMatchObject({
       level: 'ERROR',
@@ -115,77 +81,55 @@ describe('writing a result file', () => {
       message: row.file.writer.message,
     });
     const operation = row.endpoint.split('/')[1];
-    expect(standIn.errors.events).toEqual([
+    expect(env.standIn.errors.events).toEqual([
       { level: 'error', message: `[${operation}]: ${String(report.error)}\n`, tag: row.tag },
     ]);
-    expect(Object.keys(await documents.readAll())).toEqual(['TESTS']);
+    expect(Object.keys(await env.documents.readAll())).toEqual(['TESTS']);
   });
 });
 
 describe('ending a test', () => {
-  let navigator: Navigator;
-  let globals: GlobalServicesProvider;
-
+  const screen = setUpSignedInScreen(['/homePage', '/stroop', '/testCompleted']);
   beforeEach(() => {
-    navigator = new Navigator(
-      {
-        '/homePage': { build: () => null },
-        '/stroop': { build: () => null },
-        '/testCompleted': { build: () => null },
-      },
-      { initialRoute: '/homePage' },
-    );
-    void navigator.pushNamed('/stroop');
-    globals = new GlobalServicesProvider();
-    globals.authenticateUser(demo.personId, demo.token);
+    void screen.navigator.pushNamed('/stroop');
     homeTabIndex.set(0);
   });
-  afterEach(() => globals.serviceControl.dispose());
-
-  const testContext = (): BuildContext =>
-    new ProviderScopeNode([{ type: GlobalServicesProvider, value: globals }], {
-      parent: null,
-      navigator: () => navigator,
-      route: navigator.top,
-    }).context;
-  const objectKey = (path: string) => new FileManager(() => null).buildS3FilePath(path.split('/').pop()!)!;
-  const routes = () => navigator.entries.map((entry) => entry.name);
 
   it('uploads the new file with those an earlier run failed to send, and deletes them once stored', async () => {
-    standIn.backend.failures.set({ endpoint: 'storage_upload_log', status: 500, times: 1 });
-    await saveAndUploadTestResults(testContext(), stroop);
-    const [left] = Object.keys(await documents.readAll());
+    env.standIn.backend.failures.set({ endpoint: 'storage_upload_log', status: 500, times: 1 });
+    await saveAndUploadTestResults(screen.context(), stroop);
+    const [left] = Object.keys(await env.documents.readAll());
     expect(left).toMatch(/^TESTS\/1042_tests_stroop_.*_READY\.json$/);
 
-    await saveAndUploadTestResults(testContext(), stroop);
+    await saveAndUploadTestResults(screen.context(), stroop);
 
-    expect(await documents.readAll()).toEqual({});
-    const noted = standIn.backend.state.uploadNotes.map((note) => note.filename);
+    expect(await env.documents.readAll()).toEqual({});
+    const noted = env.standIn.backend.state.uploadNotes.map((note) => note.filename);
     expect(noted).toHaveLength(2);
     expect(noted).toContain(left.split('/')[1]);
-    expect(String(await store.readObject(objectKey(left)))).toBe(JSON.stringify(records, null, 4));
+    expect(String(await env.store.readObject(objectKey(left)))).toBe(JSON.stringify(records, null, 4));
   });
 
   it('still uploads the ready files of earlier runs when writing fails', async () => {
     const earlier = 'TESTS/1042_tests_stroop_2024-01-01-00-00-00-000_READY.json';
-    await documents.files.writeText(earlier, '[]');
-    vi.spyOn(documents.files, 'writeText').mockRejectedValueOnce(new Error('No space left'));
+    await env.documents.files.writeText(earlier, '[]');
+    vi.spyOn(env.documents.files, 'writeText').mockRejectedValueOnce(new Error('No space left'));
 
-    await saveAndUploadTestResults(testContext(), stroop);
+    await saveAndUploadTestResults(screen.context(), stroop);
 
-    expect(await documents.readAll()).toEqual({});
-    expect(standIn.backend.state.uploadNotes.map((note) => note.filename)).toEqual([earlier.slice(6)]);
-    expect(standIn.errors.events).toEqual([
+    expect(await env.documents.readAll()).toEqual({});
+    expect(env.standIn.backend.state.uploadNotes.map((note) => note.filename)).toEqual([earlier.slice(6)]);
+    expect(env.standIn.errors.events).toEqual([
       { level: 'error', message: '[saveResponses]: Error: No space left\n', tag: 'Error creating directory' },
     ]);
   });
 
   it('writes but does not upload once the screen has gone, when so asked', async () => {
-    const gone = testContext();
-    navigator.pop();
+    const gone = screen.context();
+    screen.navigator.pop();
     await saveAndUploadTestResults(gone, arithmetic, { uploadOnlyWhileShown: true });
-    expect(Object.keys(await documents.readAll())).toEqual([expect.stringMatching(/_READY\.json$/)]);
-    expect(standIn.backend.state.uploadNotes).toEqual([]);
+    expect(Object.keys(await env.documents.readAll())).toEqual([expect.stringMatching(/_READY\.json$/)]);
+    expect(env.standIn.backend.state.uploadNotes).toEqual([]);
   });
 
   it.each([
@@ -194,28 +138,28 @@ describe('ending a test', () => {
   ])(
     '$go.name opens the home page on tab $tab and logs it; never from a route that has gone',
     ({ go, tab }) => {
-      const gone = testContext();
-      navigator.pop();
+      const gone = screen.context();
+      screen.navigator.pop();
       go(gone);
-      expect(routes()).toEqual(['/homePage']);
-      expect(navigator.entries[0]).toBe(navigator.top);
-      void navigator.pushNamed('/stroop');
+      expect(screen.routes()).toEqual(['/homePage']);
+      expect(screen.navigator.entries[0]).toBe(screen.navigator.top);
+      void screen.navigator.pushNamed('/stroop');
 
-      go(testContext());
+      go(screen.context());
 
-      expect(routes()).toEqual(['/homePage']);
+      expect(screen.routes()).toEqual(['/homePage']);
       expect(homeTabIndex.get()).toBe(tab);
-      expect(standIn.navigation.events).toEqual([
+      expect(env.standIn.navigation.events).toEqual([
         { level: 'info', message: 'Route to /homePage\n', tag: 'Navigation' },
       ]);
     },
   );
 
   it('opens the completion screen over the test, or in its place', () => {
-    openTestRoute(testContext(), '/testCompleted');
-    expect(routes()).toEqual(['/homePage', '/stroop', '/testCompleted']);
-    navigator.pop();
-    openTestRoute(testContext(), '/testCompleted', { replace: true });
-    expect(routes()).toEqual(['/homePage', '/testCompleted']);
+    openTestRoute(screen.context(), '/testCompleted');
+    expect(screen.routes()).toEqual(['/homePage', '/stroop', '/testCompleted']);
+    screen.navigator.pop();
+    openTestRoute(screen.context(), '/testCompleted', { replace: true });
+    expect(screen.routes()).toEqual(['/homePage', '/testCompleted']);
   });
 });
