@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readConfig, type AppConfig } from './src/config.js';
 import { contentSecurityPolicy, servedAppHeaders } from './src/content-security-policy.js';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /** The built page carries its policy in a meta element, ahead of every script and style. */
 function pagePolicy(config: AppConfig): Plugin {
@@ -22,10 +22,42 @@ function pagePolicy(config: AppConfig): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const config = readConfig(loadEnv(mode, root, 'VITE_'));
+/**
+ * The screens' code is imported by the start-up, not by the page, so it stays out of the entry;
+ * the page still asks for it at once, so it arrives while the entry runs.
+ */
+function preloadScreensRoot(): Plugin {
+  let base = '/';
   return {
-    plugins: [react(), pagePolicy(config)],
+    name: 'velora-preload-screens-root',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startup/root-view.tsx'));
+        if (!root) return [];
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const files = [root.fileName, ...root.imports].filter(
+          (file) => file !== entry?.fileName && !entry?.imports.includes(file),
+        );
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const config = readConfig(loadEnv(mode, projectRoot, 'VITE_'));
+  return {
+    plugins: [react(), pagePolicy(config), preloadScreensRoot()],
     worker: { format: 'es' },
     // Production builds ship no source maps.
     build: {

@@ -2,9 +2,8 @@
 // and the object store until Ctrl-C. `--profile e2e` is what the browser tests start.
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { startBackend } from './backend/start-backend';
-import { startObjectStore } from './object-store/start-object-store';
-import { appBuildEnv, appOrigins, origin, standInSettings } from './settings';
+import { appBuildEnv, origin, standInSettings } from './settings';
+import { startBackendAt, startObjectStoreAt } from './stand-ins';
 
 type Profile = 'dev' | 'e2e';
 
@@ -31,18 +30,11 @@ async function main(): Promise<void> {
   Object.assign(process.env, appBuildEnv(settings));
   await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
-  const store = await startObjectStore({
-    port: settings.objectStorePort,
-    innerPort: settings.objectStoreInnerPort,
-    host: settings.host,
-    bucket: settings.bucket,
-    region: settings.region,
-    accessKeyId: settings.accessKeyId,
-    secretAccessKey: settings.secretAccessKey,
-    appOrigins: appOrigins(settings),
-    // Development uploads are kept for inspection; the tests' store is thrown away.
-    directory: profile === 'dev' ? join(root, '.dev-data', 'object-store') : undefined,
-  });
+  // Development uploads are kept for inspection; the tests' store is thrown away.
+  const store = await startObjectStoreAt(
+    settings,
+    profile === 'dev' ? join(root, '.dev-data', 'object-store') : undefined,
+  );
   stops.push(store.close);
 
   const app = await preview({
@@ -55,12 +47,7 @@ async function main(): Promise<void> {
   stops.push(() => app.close());
 
   // Last, so that its health check answers only once everything else is up.
-  const backend = await startBackend({
-    port: settings.backendPort,
-    host: settings.host,
-    logIngestionToken: settings.logIngestionToken,
-    appOrigins: appOrigins(settings),
-  });
+  const backend = await startBackendAt(settings);
   stops.push(backend.close);
 
   const demo = backend.state.participants[0];

@@ -8,20 +8,18 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-/** Opens a dashboard the way a participant does, with a clock the test can stop. */
-async function openDashboard(page: Page, route: string, dark: boolean): Promise<Locator> {
+/** Opens a dashboard from its card on the data tab, with a clock the test can stop. */
+async function openDashboard(page: Page, card: string, route: string, dark = false): Promise<Locator> {
   await page.clock.install();
   await startAsReturningParticipant(page, { preferences: { dark_theme: dark } });
-  await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  await page.evaluate(
-    (name) =>
-      (
-        window as unknown as { veloraDevice: { navigator: { pushNamed(name: string): void } } }
-      ).veloraDevice.navigator.pushNamed(name),
-    route,
-  );
+  const home = visibleRoute(page, '/homePage');
+  await home.getByRole('button', { name: /^Data/ }).click();
+  await home
+    .getByRole('list', { name: 'Your data' })
+    .getByRole('button', { name: new RegExp(`^${card}`) })
+    .click();
   const dashboard = visibleRoute(page, route);
-  await expect(dashboard.getByRole('radiogroup', { name: 'Period shown' })).toBeVisible();
+  await expect(dashboard.getByRole('button', { name: 'Previous period' })).toBeVisible();
   return dashboard;
 }
 
@@ -59,6 +57,8 @@ interface DashboardCase {
   readonly weekFigure: string;
   /** What the week view shows beyond its figures. */
   readonly week?: (dashboard: Locator) => Promise<void>;
+  /** How she leaves: the app bar's arrow, or the system back. */
+  readonly leave: 'arrow' | 'system';
 }
 
 const cases: DashboardCase[] = [
@@ -73,6 +73,7 @@ const cases: DashboardCase[] = [
     tooltip: /^\d+ (AM|PM) - \d+ (AM|PM).*active$/,
     tooltipMs: 1000,
     weekFigure: 'Average active time',
+    leave: 'arrow',
   },
   {
     route: '/mobility',
@@ -87,6 +88,7 @@ const cases: DashboardCase[] = [
     tooltip: /^\d+ visits?Last visit: \d\d:\d\d$/,
     tooltipMs: 1000,
     weekFigure: 'Total time in motion',
+    leave: 'system',
   },
   {
     route: '/sociability',
@@ -102,6 +104,7 @@ const cases: DashboardCase[] = [
     tooltipMs: 3000,
     open: 'keyboard',
     weekFigure: 'Total screen unlocks',
+    leave: 'arrow',
     week: async (sociability) => {
       // A legend item hides its series and shows it again.
       const social = sociability.getByRole('button', { name: 'Social', pressed: true });
@@ -124,7 +127,8 @@ for (const dashboardCase of cases) {
       const { route, title } = dashboardCase;
       const shot = (name: string) =>
         page.screenshot({ path: `${shots}/${route.slice(1)}-${name}-${theme}.png` });
-      const dashboard = await openDashboard(page, route, dark);
+      const dashboard = await openDashboard(page, title, route, dark);
+      await expect(dashboard.getByRole('radiogroup', { name: 'Period shown' })).toBeVisible();
       await expect(dashboard.getByRole('heading', { name: title })).toBeVisible();
       await expect(dashboard.getByText('Today', { exact: true })).toBeVisible();
       await expect(next(dashboard)).toBeDisabled();
@@ -166,19 +170,35 @@ for (const dashboardCase of cases) {
       await view(dashboard, 'Month').click();
       const monthLabel = dashboard.getByText(/^Week \d+-\d+: /);
       const shownMonth = await monthLabel.textContent();
-      expect(await recordRequests()).toBe(1);
+      const requests = await recordRequests();
       await previous(dashboard).click();
       await expect(monthLabel).not.toHaveText(shownMonth!);
       // The first step back of the month view loads the four weeks before the first ones.
-      await expect.poll(recordRequests).toBe(2);
+      await expect.poll(recordRequests).toBe(requests + 1);
       await expectNoSeriousAccessibilityFindings(page);
       await settle(page);
       await shot('month');
 
-      await dashboard.getByRole('button', { name: 'Back' }).click();
+      if (dashboardCase.leave === 'arrow') await dashboard.getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
       const home = visibleRoute(page, '/homePage');
       await expect(home).toBeVisible();
       await expect(home.getByRole('button', { name: /^Data/ })).toHaveClass(/Mui-selected/);
     });
   }
 }
+
+test('without a pregnancy calendar that reaches today a dashboard shows its days, and says why', async ({
+  page,
+}) => {
+  await backend.patchState({
+    pregnancyInfo: { pregnancy_start_date: '2020-01-06', delivery_datetime: 'None' },
+  });
+  const activity = await openDashboard(page, 'Activity', '/activity');
+  await expect(activity.getByText(/^Weeks and months can be shown only within the 68 weeks/)).toBeVisible();
+  await expect(activity.getByRole('radiogroup')).toHaveCount(0);
+  await expect(activity.getByText('Today', { exact: true })).toBeVisible();
+  await previous(activity).click();
+  await expect(activity.getByText('Yesterday', { exact: true })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+});

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readPreference } from './support/app';
-import { shownNotifications, spyOnNotifications } from './support/notification-spy';
+import { openApp, readPreference, visibleRoute } from './support/app';
+import { notificationHistory, shownNotifications, spyOnNotifications } from './support/notification-spy';
+import { sendToService, serviceRunning, signedInWithSensors } from './support/service-device';
 
 // A Croatian phone: the first start stores "hr" as the app language.
 test.use({ locale: 'hr-HR' });
@@ -77,4 +78,28 @@ test("the page shows the service's running notification in the participant's lan
         closed: false,
       },
     ]);
+});
+
+test("the service's first notification is on display until its running one replaces it", async ({ page }) => {
+  await signedInWithSensors(page, [], { notifications_enabled: true, notifications_on: true });
+  await page.reload();
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  const running = {
+    title: 'Velora',
+    body: 'Aplikacija prikuplja podatke sa senzora',
+    tag: 'velora-101057390',
+    requireInteraction: true,
+    closed: false,
+  };
+  await expect.poll(() => shownNotifications(page)).toEqual([running]);
+  expect(await notificationHistory(page)).toEqual([
+    { ...running, body: 'App is initializing a foreground service to collect data from sensors' },
+    running,
+  ]);
+
+  await sendToService(page, 'stopService');
+  await expect.poll(() => serviceRunning(page)).toBe(false);
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((shown) => shown.closed))
+    .toEqual([true]);
 });

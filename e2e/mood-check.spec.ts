@@ -1,20 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
-import { backend, replaceRoute, startAsReturningParticipant, visibleRoute } from './support/app';
+import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 
 test.beforeEach(async () => {
   await backend.reset();
 });
 
-/**
- * From the activities tab to the mood-and-events area; its tiles are not built yet, so the mood
- * check replaces the area's page as its tile would open it.
- */
+/** From the activities tab to the mood-and-events area, and its mood-check tile. */
 async function openMoodCheck(page: Page) {
   await startAsReturningParticipant(page);
   await visibleRoute(page, '/homePage').getByRole('button', { name: 'Mood and events' }).click();
-  await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
-  await replaceRoute(page, '/moodCheck');
+  await visibleRoute(page, '/moodAndEvents').getByRole('button', { name: 'Mood check' }).click();
   const moodCheck = visibleRoute(page, '/moodCheck');
   await expect(moodCheck).toBeVisible();
   return moodCheck;
@@ -72,7 +68,7 @@ test('a failed upload shows its message and still returns to the area; the back 
   await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
   expect((await backend.state()).moodEntries.filter((entry) => entry.activities === 'sleep')).toEqual([]);
 
-  await replaceRoute(page, '/moodCheck');
+  await visibleRoute(page, '/moodAndEvents').getByRole('button', { name: 'Mood check' }).click();
   moodCheck = visibleRoute(page, '/moodCheck');
   // Every opening starts again with nothing chosen.
   await expect(moodCheck.getByRole('button', { name: /^Next:/ })).toBeDisabled();

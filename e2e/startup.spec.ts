@@ -1,6 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
-import { backend, openApp, readPreference, startAsReturningParticipant, visibleRoute } from './support/app';
+import {
+  backend,
+  demo,
+  openApp,
+  readPreference,
+  startAsReturningParticipant,
+  visibleRoute,
+} from './support/app';
+import { serviceRunning } from './support/service-device';
+
+interface Device {
+  app: { exitCode: number | undefined };
+  screens: { showBrokenScreen(): void };
+  lifecycle: { simulatePause(): void; simulateResume(): void };
+}
+
+const exitCode = (page: Page) =>
+  page.evaluate(() => (window as unknown as { veloraDevice: Device }).veloraDevice.app.exitCode);
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -13,10 +30,13 @@ for (const [locale, language] of [
   test.describe(`first run with the device in ${locale}`, () => {
     test.use({ locale });
 
-    test(`lands on the onboarding with "device_language" ${language}`, async ({ page }) => {
+    test(`lands on the onboarding with "device_language" ${language}, the page read as ${language}`, async ({
+      page,
+    }) => {
       await openApp(page);
       await expect(visibleRoute(page, '/onboarding')).toBeVisible();
       await expect.poll(() => readPreference(page, 'device_language')).toBe(language);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
     });
   });
 }
@@ -70,8 +90,10 @@ test('an app below the minimum version opens on the upgrade page', async ({ page
   await expect(visibleRoute(page, '/appVersionUpgrade')).toBeVisible();
 });
 
-test('an error thrown in a click handler is reported once and the app keeps running', async ({ page }) => {
-  await openApp(page);
+test('an error thrown in a click handler is reported once, under her person id, and the app keeps running', async ({
+  page,
+}) => {
+  await startAsReturningParticipant(page);
   await page.evaluate(() => {
     const button = document.createElement('button');
     button.textContent = 'Throw';
@@ -81,36 +103,91 @@ test('an error thrown in a click handler is reported once and the app keeps runn
     document.body.append(button);
   });
   await page.getByRole('button', { name: 'Throw' }).click();
-  await expect
-    .poll(
-      async () =>
-        (await backend.reports()).filter((r) => r.body.includes('Thrown by a click handler')).length,
-    )
-    .toBe(1);
+  const thrown = async () =>
+    (await backend.reports()).filter((r) => r.body.includes('Thrown by a click handler'));
+  await expect.poll(async () => (await thrown()).length).toBe(1);
+  expect(JSON.parse((await thrown())[0].body)).toMatchObject({ id_person: demo.personId, level: 'ERROR' });
   await page.waitForTimeout(500);
-  expect((await backend.reports()).filter((r) => r.body.includes('Thrown by a click handler'))).toHaveLength(
-    1,
-  );
-  await expect(visibleRoute(page, '/onboarding')).toBeVisible();
+  expect(await thrown()).toHaveLength(1);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
 
-test('a screen that fails to build shows the failure dialog, whose button ends the app with code 1', async ({
-  page,
-}) => {
-  await openApp(page);
-  await page.evaluate(() => {
-    (
-      window as unknown as { veloraDevice: { screens: { showBrokenScreen(): void } } }
-    ).veloraDevice.screens.showBrokenScreen();
+test.describe('with the phone in Italian', () => {
+  test.use({ locale: 'it-IT' });
+
+  test('a screen that fails to build shows the failure dialog, reported with its own stack; its close ends the app, service included', async ({
+    page,
+  }) => {
+    await startAsReturningParticipant(page, { preferences: { device_language: 'it' } });
+    await expect.poll(() => serviceRunning(page)).toBe(true);
+    await page.evaluate(() => {
+      (window as unknown as { veloraDevice: Device }).veloraDevice.screens.showBrokenScreen();
+    });
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Si è verificato un errore');
+    await expectNoSeriousAccessibilityFindings(page);
+    await expect
+      .poll(async () => (await backend.reports()).map((r) => JSON.parse(r.body).stack_trace as string))
+      .toEqual([expect.stringMatching(/^Error: This screen failed to build on purpose\n/)]);
+
+    await dialog.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(page.getByText("L'app è stata chiusa")).toBeVisible();
+    expect(await exitCode(page)).toBe(1);
+    expect(await serviceRunning(page)).toBe(false);
+    // Nothing of the app answers any more: a return to the foreground checks no token.
+    const checks = (await backend.requests('check_token_mobile')).length;
+    await page.evaluate(() => {
+      const { lifecycle } = (window as unknown as { veloraDevice: Device }).veloraDevice;
+      lifecycle.simulatePause();
+      lifecycle.simulateResume();
+    });
+    await page.waitForTimeout(500);
+    expect(await backend.requests('check_token_mobile')).toHaveLength(checks);
   });
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
-  await expectNoSeriousAccessibilityFindings(page);
-  await dialog.getByRole('button').click();
-  await expect(page.getByText('The app has closed')).toBeVisible();
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { veloraDevice: { app: { exitCode: number } } }).veloraDevice.app.exitCode,
-    ),
-  ).toBe(1);
+
+  for (const [store, breakIt] of [
+    [
+      'IndexedDB',
+      () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('The database could not be opened', 'UnknownError');
+        };
+      },
+    ],
+    [
+      'the documents directory',
+      () => {
+        StorageManager.prototype.getDirectory = () =>
+          Promise.reject(new DOMException('The file system is not available', 'SecurityError'));
+      },
+    ],
+  ] as const) {
+    test(`when ${store} cannot be opened, the failure dialog says so in her language instead of a splash for ever`, async ({
+      page,
+    }) => {
+      await page.addInitScript(breakIt);
+      await page.goto('/');
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText("L'app non riesce ad aprire lo spazio di archiviazione");
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await expectNoSeriousAccessibilityFindings(page);
+      await expect
+        .poll(async () => (await backend.reports()).some((r) => r.body.includes('StorageUnavailableError')))
+        .toBe(true);
+      await dialog.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(page.getByText("L'app è stata chiusa")).toBeVisible();
+    });
+  }
+});
+
+test('with no theme chosen the app follows the phone turning dark and back to light', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  const frame = page.getByTestId('phone-frame');
+  const background = () => frame.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const light = await background();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(background).not.toBe(light);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(background).toBe(light);
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Participant } from './backend-state';
+import { courseRoutes } from './course-routes';
 import { moodEventRoutes } from './mood-event-routes';
 import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
@@ -141,5 +142,6 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   ...pregnancyAndDataRoutes,
   ...appPackageRoutes,
   ...moodEventRoutes,
+  ...courseRoutes,
   ...testsAndQuestionnairesRoutes,
 };

@@ -46,6 +46,10 @@ export interface AppPackageSettings {
 }
 
 export interface BackendState extends MoodEventState, TestsAndQuestionnairesState {
+  /** The course's chapters as the back end sends them (any JSON, so tests can send malformed ones). */
+  courseChapters: unknown;
+  /** Chapter orders each person has completed. */
+  courseCompletions: Record<string, number[]>;
   participants: Participant[];
   /** Sign-in token → the one person it belongs to. */
   tokens: Record<string, string>;
@@ -85,6 +89,8 @@ export interface BackendStatePatch {
   /** Merged into the participant with this person id (the demo participant when absent). */
   participant?: Partial<Omit<Participant, 'personId'>> & { personId?: string };
   moodEntries?: MoodEntry[];
+  courseChapters?: unknown;
+  courseCompletions?: Record<string, number[]>;
   events?: EventEntry[];
   /** Extra tokens to accept, token → person id. */
   tokens?: Record<string, string>;
@@ -106,6 +112,12 @@ function fixture<T>(name: string): T {
 export function localDateText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The demo course, with the first chapters already read by the demo participant. */
+function seedCourse(personId: string): Pick<BackendState, 'courseChapters' | 'courseCompletions'> {
+  const course = fixture<{ chapters: unknown[]; completed: number[] }>('course.json');
+  return { courseChapters: course.chapters, courseCompletions: { [personId]: course.completed } };
 }
 
 export const DEMO_PERSON_ID = '1042';
@@ -140,6 +152,7 @@ export function seedState(now: Date = new Date()): BackendState {
     // About a second on the loopback: long enough to see the progress, short for a test.
     appPackage: { sizeBytes: 3 * 1024 * 1024, chunkBytes: 64 * 1024, chunkDelayMs: 20 },
     ...seedMoodEvents(DEMO_PERSON_ID, now),
+    ...seedCourse(DEMO_PERSON_ID),
     ...seedTestsAndQuestionnaires(),
   };
 }
@@ -159,6 +172,8 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
   if (patch.appPackage) Object.assign(state.appPackage, patch.appPackage);
   if (patch.moodEntries) state.moodEntries = patch.moodEntries;
+  if ('courseChapters' in patch) state.courseChapters = patch.courseChapters;
+  if (patch.courseCompletions) state.courseCompletions = patch.courseCompletions;
   if (patch.events) {
     state.events = patch.events;
     state.nextEventId = Math.max(0, ...patch.events.map((event) => event.id)) + 1;

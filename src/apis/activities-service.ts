@@ -1,8 +1,6 @@
 // The back-end side of the daily activities: the upload of a finished task's result files, the
 // reflection's prompt sentence, and the request that starts the reflection's elaboration.
 import { errorLogger, navigationLogger } from '../models/logger/loggers';
-import { ObjectStoreClient } from '../platform/object-store/object-store-client';
-import { DataSenderS3 } from '../sensing/sender/data-sender-s3';
 import {
   callBackend,
   exchange,
@@ -20,6 +18,11 @@ export class ActivitiesService {
    * once both succeeded, so a failed one waits for the next call with the same activity.
    */
   static async sendActivityData(dirs: readonly string[], activity: string, token: string): Promise<void> {
+    // The uploader and its signing come with the first upload, not with the first page.
+    const [{ ObjectStoreClient }, { DataSenderS3 }] = await Promise.all([
+      import('../platform/object-store/object-store-client'),
+      import('../sensing/sender/data-sender-s3'),
+    ]);
     const bucket = new ObjectStoreClient().bucket();
     const sender = new DataSenderS3({
       flagMobile: '1',

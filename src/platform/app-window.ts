@@ -16,5 +16,19 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
+/** Puts one plain line of text in place of everything on the page. */
+export function showPlainNotice(id: string, text: string): void {
+  const notice = document.createElement('p');
+  notice.id = id;
+  notice.textContent = text;
+  notice.style.cssText = 'margin:40vh 20px 0;text-align:center;font:16px system-ui,sans-serif;color:#444';
+  document.body.replaceChildren(notice);
+}
+
 /** A browser page has no status bar of its own to style. */
 export function setStatusBarTransparent(): void {}
+
+/** The page's language, for screen readers and the browser's own hyphenation and spelling. */
+export function setPageLanguage(language: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}

@@ -22,19 +22,18 @@ export class IndexedDbConnection {
         this.release(event),
       terminated: () => this.connection.forget(),
     };
+    // A database made by this open gets its stores at once: one open where two would do.
+    const createStores = (db: IDBPDatabase) => {
+      for (const name of this.storeNames) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+    };
     for (;;) {
-      const database = await openDB(this.databaseName, undefined, callbacks);
+      const database = await openDB(this.databaseName, undefined, { ...callbacks, upgrade: createStores });
       const missing = this.storeNames.filter((name) => !database.objectStoreNames.contains(name));
       if (missing.length === 0) return database;
       const version = database.version + 1;
       database.close();
       try {
-        const upgraded = await openDB(this.databaseName, version, {
-          ...callbacks,
-          upgrade: (db) => {
-            for (const name of missing) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
-          },
-        });
+        const upgraded = await openDB(this.databaseName, version, { ...callbacks, upgrade: createStores });
         if (this.storeNames.every((name) => upgraded.objectStoreNames.contains(name))) return upgraded;
         upgraded.close();
       } catch (error) {

@@ -5,11 +5,13 @@ import type { KeyValueStore, StoredValue } from './key-value-store';
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly connection: IndexedDbConnection;
 
+  /** `siblingStores`: the database's other stores, made with this one so the database is made once. */
   constructor(
     readonly databaseName: string,
     readonly storeName: string,
+    siblingStores: readonly string[] = [],
   ) {
-    this.connection = new IndexedDbConnection(databaseName, [storeName]);
+    this.connection = new IndexedDbConnection(databaseName, [storeName, ...siblingStores]);
   }
 
   async get(key: string): Promise<StoredValue | undefined> {

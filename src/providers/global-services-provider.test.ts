@@ -18,6 +18,10 @@ import {
 } from './provider-test-fixture';
 import { setUpAppTestEnvironment } from './app-test-environment';
 import { closedPortUrl } from '../platform/network/closed-port-url';
+import { setRequestTimeouts } from '../apis/request-timeouts';
+import { navigationLogger } from '../models/logger/loggers';
+import { setDocumentsDirectory } from '../platform/current-documents-directory';
+import { NodeDocumentsDirectory } from '../platform/node-documents-directory';
 
 const env = setUpAppTestEnvironment();
 let made: GlobalServicesProvider[] = [];
@@ -137,6 +141,39 @@ describe('initMainInstance: sign-in data', () => {
     expect(errors.tagged('Status fail', '[checkTokenValidity]: User expired')).toHaveLength(1);
     await vi.waitFor(async () => expect(await env.service.host.isRunning()).toBe(false));
     expect(env.service.received.map((message) => message.name)).toEqual(['setAsBackground', 'stopService']);
+  });
+});
+
+describe('initMainInstance: a start that never hangs', () => {
+  it('checks the token while the version query waits, so a slow back end costs one time-out', async () => {
+    setRequestTimeouts({ jsonMs: 1000 });
+    env.standIn.backend.failures.set({ endpoint: 'app_update', delayMs: 3000 });
+    const { services } = makeServices(await freshPreferences(returning), await freshSecrets(signedIn));
+    const started = services.initMainInstance();
+    await vi.waitFor(() => expect(requestsTo('/check_token_mobile')).toHaveLength(1), { timeout: 500 });
+    await started;
+    expect(services.appVersionInfo).not.toBeInstanceOf(DetailedAppVersionInfo);
+    expect(services.isUserAuthorized.value).toBe(true);
+  });
+
+  it('does not wait for the back end to answer the version reports', async () => {
+    env.standIn.backend.failures.set({ endpoint: 'version_and_sensors_preferences', delayMs: 1500 });
+    await startApp({ ...returning, app_version: '0.9.0' }, signedIn);
+    expect(reportsWith('os_version')).toHaveLength(0);
+    await vi.waitFor(() => expect(reportsWith('os_version')).toHaveLength(1), { timeout: 4000 });
+  });
+
+  it('goes on without the logs when they cannot be started', async () => {
+    class NoLogDirectory extends NodeDocumentsDirectory {
+      override createDirectory(): Promise<void> {
+        return Promise.reject(new Error('No space left on device'));
+      }
+    }
+    setDocumentsDirectory(new NoLogDirectory(env.documents.root));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { services } = await startApp(returning, signedIn);
+    expect(services.isUserAuthorized.value).toBe(true);
+    expect(navigationLogger()).toBeNull();
   });
 });
 

@@ -24,10 +24,11 @@ import {
   setMonitoringLogger,
   setNavigationLogger,
 } from '../models/logger/loggers';
+import type { Logger } from '../models/logger/logger';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
 import { getDeviceInfo } from '../platform/device-info';
-import { systemBrightness } from '../platform/system-brightness';
+import { onSystemBrightnessChange, systemBrightness } from '../platform/system-brightness';
 import { pregnancyWeeksFrom } from '../utils/pregnancy-weeks';
 import { recordedDeliveryDateTime } from '../utils/pregnancy-week-arithmetic';
 import type { OrvikSensor } from '../sensing/orvik-sensor/orvik-sensor';
@@ -40,8 +41,8 @@ import { standardTimeStamp } from '../utils/file-time-stamp';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager, runningNotificationWanted } from './notifications-manager';
 import { ServiceControl } from './service-control';
-import { ServiceInstanceSensors } from './service-instance-sensors';
-import { baseOptionSets, type BaseOptionSets, type Sampling } from './service-sensor-options';
+import type { ServiceInstanceSensors } from './service-instance-sensors';
+import type { BaseOptionSets, Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
 export type ThemeModeChoice = Brightness | 'system';
@@ -88,7 +89,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
 
   private readonly preferences: () => SharedPreferencesManager;
   private optionSets: BaseOptionSets | undefined;
-  private readonly serviceSensors = new ServiceInstanceSensors();
+  // Only the service context has sensors: their code loads with its instance, never in the page.
+  private serviceSensors: Promise<ServiceInstanceSensors> | undefined;
+  private readonly noSensors = new Map<string, OrvikSensor>();
+  private loadedSensors: ServiceInstanceSensors | undefined;
   private scheduleRequest = 0;
 
   constructor(options: GlobalServicesOptions = {}) {
@@ -121,37 +125,64 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.secureStorage.write(key, value);
   }
 
+  /**
+   * Steps that do not depend on each other run at once: the version query beside the token check,
+   * so a slow back end costs one time-out, not two; then the local reads beside the delivery query.
+   */
   async initMainInstance(): Promise<void> {
     const prefs = this.prefs;
-    this.firstTimeAccess = (await prefs.getBool('first_time_access')) ?? true;
-    if (!this.firstTimeAccess && (await this.readFromStorage('token')) === null) {
+    const [firstTimeAccess, token, idPerson] = await Promise.all([
+      prefs.getBool('first_time_access'),
+      this.readFromStorage('token'),
+      this.readFromStorage('ID_person'),
+      this.startPageLoggers(),
+    ]);
+    this.firstTimeAccess = firstTimeAccess ?? true;
+    if (!this.firstTimeAccess && token === null) {
       // The sign-in data is gone: this install starts over as a first access.
       await prefs.clearPreferences();
       this.firstTimeAccess = true;
     }
     this.filePath = '';
-    setErrorLogger(await this.errorLogManager.logger());
-    setNavigationLogger(await this.navigationLogManager.logger());
     navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
 
-    const versionReply = await AppVersionService.getAppVersionInfo(await this.readFromStorage('ID_person'));
+    await Promise.all([this.readAppVersionInfo(idPerson), this.checkTokenOfThisInstall()]);
+    void this.createGeolocationDelta();
+    await Promise.all([
+      this.checkAndUpdateOSVersion(),
+      this._readAndUpdatePreferences(),
+      this.serviceControl.configureForegroundService(),
+      this.getDelivery(),
+    ]);
+    this.serviceControl.listenToServiceStatus();
+  }
+
+  /** Logging that cannot start leaves the app running without that log. */
+  private async startPageLoggers(): Promise<void> {
+    const [errorLog, navigationLog] = await Promise.all([
+      startedLogger(this.errorLogManager),
+      startedLogger(this.navigationLogManager),
+    ]);
+    setErrorLogger(errorLog);
+    setNavigationLogger(navigationLog);
+  }
+
+  private async readAppVersionInfo(idPerson: string | null): Promise<void> {
+    const versionReply = await AppVersionService.getAppVersionInfo(idPerson);
     if (versionReply.statusCode === 200 && versionReply.data instanceof DetailedAppVersionInfo) {
       const detailed = versionReply.data;
       this.appVersionInfoValue = detailed;
       void this.checkAndUpdateAppVersion(detailed.version);
-      this.versionSkipped = (await prefs.getString('last_version_skipped')) === detailed.currentVersion;
+      this.versionSkipped = (await this.prefs.getString('last_version_skipped')) === detailed.currentVersion;
     } else {
       this.appVersionInfoValue = await installedAppVersionInfo();
     }
-    // Awaited, so the token check below can never read a secret of the previous install.
+  }
+
+  private async checkTokenOfThisInstall(): Promise<void> {
+    // Awaited, so the token check can never read a secret of the previous install.
     if (this.firstTimeAccess) await this.secureStorage.deleteAll();
     await this._checkToken();
-    await this.checkAndUpdateOSVersion();
-    await this._readAndUpdatePreferences();
-    void this.createGeolocationDelta();
-    await this.serviceControl.configureForegroundService();
-    this.serviceControl.listenToServiceStatus();
-    await this.getDelivery();
   }
 
   async _checkToken(): Promise<void> {
@@ -208,7 +239,8 @@ export class GlobalServicesProvider extends ChangeNotifier {
       return;
     }
     const osVersion = this.osVersion;
-    await this.whenAuthorized(() => this.storePreferences({ osVersion }));
+    // Not awaited: no screen needs the back end's answer.
+    void this.whenAuthorized(() => this.storePreferences({ osVersion }));
   }
 
   async _readAndUpdatePreferences(): Promise<void> {
@@ -252,7 +284,14 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   get sensors(): Map<string, OrvikSensor> {
-    return this.serviceSensors.sensors;
+    return this.loadedSensors?.sensors ?? this.noSensors;
+  }
+
+  private serviceInstanceSensors(): Promise<ServiceInstanceSensors> {
+    this.serviceSensors ??= import('./service-instance-sensors').then(
+      ({ ServiceInstanceSensors }) => (this.loadedSensors = new ServiceInstanceSensors()),
+    );
+    return this.serviceSensors;
   }
 
   /** The service context's start-up; false when the encrypted store names no signed-in person. */
@@ -265,6 +304,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
     await this._startServiceLogger();
     await this._readSensorsPreferences();
     this.filePath = '';
+    const { baseOptionSets } = await import('./service-sensor-options');
     this.optionSets = baseOptionSets(this.filePath, idPerson);
     await this.createDefaultSensorObjects();
     return true;
@@ -284,8 +324,11 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   async createDefaultSensorObjects(): Promise<void> {
-    const gpsDelta = await this.readGeolocationDelta();
-    this.serviceSensors.createDefaultSensorObjects(this.serviceOptionSets(), gpsDelta);
+    const [gpsDelta, sensors] = await Promise.all([
+      this.readGeolocationDelta(),
+      this.serviceInstanceSensors(),
+    ]);
+    sensors.createDefaultSensorObjects(this.serviceOptionSets(), gpsDelta);
   }
 
   /** The low-battery sampling; the new sensors start only when `start` says so (collection is on). */
@@ -298,8 +341,11 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   private async replaceSampledSensors(sampling: Sampling, start: boolean): Promise<void> {
-    const gpsDelta = await this.readGeolocationDelta();
-    await this.serviceSensors.replaceSampledSensors(
+    const [gpsDelta, sensors] = await Promise.all([
+      this.readGeolocationDelta(),
+      this.serviceInstanceSensors(),
+    ]);
+    await sensors.replaceSampledSensors(
       this.globalSensorsPref,
       this.serviceOptionSets(),
       sampling,
@@ -446,6 +492,13 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.brightness;
   }
 
+  /** While no choice is stored, the theme follows each change of the phone's light or dark setting. */
+  followSystemBrightness(): () => void {
+    return onSystemBrightnessChange(() => {
+      if (this.currentTheme() === 'system') this.notifyListeners();
+    });
+  }
+
   changeThemeMode(): void {
     this.brightness = this.brightness === 'dark' ? 'light' : 'dark';
     navigationLogger()?.debug('[changeThemeMode]: changed the app theme\n', 'Event');
@@ -473,6 +526,15 @@ export class GlobalServicesProvider extends ChangeNotifier {
       void prefs._writeToCorrectStorage('notifications_on', permitted);
     }
     return permitted;
+  }
+}
+
+async function startedLogger(manager: LogManager): Promise<Logger | null> {
+  try {
+    return await manager.logger();
+  } catch (error) {
+    console.error(`The ${manager.type} log could not be started; the app runs without it`, error);
+    return null;
   }
 }
 

@@ -15,7 +15,6 @@ import type { LocalNotification, NotificationChannel } from '../platform/notific
 import { pushService } from '../platform/notifications/current-push-service';
 import type { PushClickEvent, PushService } from '../platform/notifications/push-service';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import { GlobalServicesProvider } from './global-services-provider';
 import { homeTabIndex, isHomeTab } from './home-tab-index';
 
 export const runningNotificationTexts: ReadonlyMap<string, string> = new Map([
@@ -176,7 +175,8 @@ export class NotificationsManager {
   }
 
   async updateNotificationToken(context: BuildContext): Promise<void> {
-    const { token, idPerson, language } = context.read(GlobalServicesProvider).globalUser;
+    const { appWideUser } = await import('./app-wide-user');
+    const { token, idPerson, language } = appWideUser(context);
     await this.sendNotificationToken({ token, idPerson, language }, context.messenger);
   }
 

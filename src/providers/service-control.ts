@@ -3,8 +3,22 @@
 import type { Subscription } from 'rxjs';
 import { navigationLogger } from '../models/logger/loggers';
 import { backgroundService } from '../platform/background-service/current-service-host';
-import type { ServiceHost } from '../platform/background-service/service-host';
-import type { GlobalServicesProvider } from './global-services-provider';
+import type { ServiceHost, ServiceHostConfiguration } from '../platform/background-service/service-host';
+import type { LocalNotification } from '../platform/notifications/local-notifications';
+import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { runningNotification, runningNotificationWanted } from './notifications-manager';
+
+/** What the control needs of the app-wide state it belongs to. */
+export interface ServiceControlOwner {
+  readonly prefs: SharedPreferencesManager;
+  notifyListeners(): void;
+}
+
+/** The first notification of the service, which its running notification replaces (same id). */
+const foregroundNotification: LocalNotification = {
+  ...runningNotification,
+  body: 'App is initializing a foreground service to collect data from sensors',
+};
 
 const stopPolls = 10;
 const stopPollMilliseconds = 1000;
@@ -14,7 +28,7 @@ export class ServiceControl {
   private statusSubscription: Subscription | undefined;
 
   constructor(
-    private readonly owner: GlobalServicesProvider,
+    private readonly owner: ServiceControlOwner,
     private readonly host: () => ServiceHost = backgroundService,
   ) {}
 
@@ -24,7 +38,7 @@ export class ServiceControl {
 
   async configureForegroundService(): Promise<void> {
     const runService = (await this.owner.prefs.getBool('run_service')) ?? true;
-    await this.host().configure({ autoStart: runService, isForegroundMode: true });
+    await this.host().configure(await this.configuration(runService));
   }
 
   listenToServiceStatus(): void {
@@ -40,7 +54,17 @@ export class ServiceControl {
 
   async resetAutostartOnBoot(flag: boolean): Promise<void> {
     void this.owner.prefs._writeToCorrectStorage('run_service', flag);
-    await this.host().configure({ autoStart: flag, isForegroundMode: true });
+    await this.host().configure(await this.configuration(flag));
+  }
+
+  /** Notifications she turned off stay off: then the service starts without its notification. */
+  private async configuration(autoStart: boolean): Promise<ServiceHostConfiguration> {
+    const notifies = await runningNotificationWanted(this.owner.prefs);
+    return {
+      autoStart,
+      isForegroundMode: true,
+      foregroundNotification: notifies ? foregroundNotification : undefined,
+    };
   }
 
   async manageServiceRestart(idChanged: boolean, tokenChanged: boolean, newToken?: string): Promise<void> {

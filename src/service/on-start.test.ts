@@ -155,7 +155,8 @@ describe('the start-up', () => {
 
     fixture.host.invoke('stopService');
     await vi.waitFor(() => expect(secondStatuses).toEqual([{ running: true }]), { timeout: 5000 });
-    expect(fixture.run).not.toBe(first);
+    // Its run is handed over once its start-up is done, a little after the announcement.
+    await vi.waitFor(() => expect(fixture.run).not.toBe(first));
     secondHost.invoke('stopService');
     await vi.waitFor(async () => expect(await secondHost.isRunning()).toBe(false), { timeout: 5000 });
   });

@@ -33,8 +33,8 @@ const cachedKeys: ReadonlySet<string> = new Set([
 ]);
 
 const defaultStores: PreferenceStores = {
-  cached: () => new IndexedDbKeyValueStore('velora-prefs', 'cached'),
-  async: () => new IndexedDbKeyValueStore('velora-prefs', 'async'),
+  cached: () => new IndexedDbKeyValueStore('velora-prefs', 'cached', ['async']),
+  async: () => new IndexedDbKeyValueStore('velora-prefs', 'async', ['cached']),
   legacyPrefs: () => new IndexedDbKeyValueStore('velora-legacy-prefs', 'prefs'),
   legacyBox: () => new IndexedDbKeyValueStore('velora-legacy-box', 'box'),
 };
@@ -165,8 +165,7 @@ export class SharedPreferencesManager {
   private async migrate(): Promise<void> {
     const legacyPrefs = this.stores.legacyPrefs();
     const legacyBox = this.stores.legacyBox();
-    const boxKeys = await legacyBox.keys();
-    const legacyEntries = await legacyPrefs.entries();
+    const [boxKeys, legacyEntries] = await Promise.all([legacyBox.keys(), legacyPrefs.entries()]);
     if (legacyEntries.length > 0) {
       for (const [key, value] of legacyEntries) if (value !== null) await this.write(key, value);
       await legacyPrefs.clear();

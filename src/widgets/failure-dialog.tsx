@@ -13,8 +13,13 @@ const white = '#FFFFFF';
 const closeLabelColor = (theme: Theme) =>
   contrastRatio(white, theme.palette.scheme.primary) >= 4.5 ? white : theme.palette.scheme.onPrimary;
 
+export interface FailureDialogProps {
+  /** Says what failed, in place of the general explanation; the start-up's own failures have one. */
+  readonly message?: string;
+}
+
 /** The app's error view: replaces a screen that failed to build; its one button ends the app. */
-export function FailureDialog() {
+export function FailureDialog({ message }: FailureDialogProps) {
   const { t } = useTranslation();
   const gap = <Box sx={{ height: ResponsiveUtils.getVerticalSize(20) }} />;
   return (
@@ -33,7 +38,7 @@ export function FailureDialog() {
         {t('exception')}
       </Typography>
       {gap}
-      <Typography sx={{ fontSize: 16 }}>{t('exception_manage')}</Typography>
+      <Typography sx={{ fontSize: 16 }}>{message ?? t('exception_manage')}</Typography>
       {gap}
       <Button variant="contained" sx={{ color: closeLabelColor, fontSize: 14 }} onClick={() => exitApp(1)}>
         {t('close')}
@@ -43,10 +48,10 @@ export function FailureDialog() {
 }
 
 /** A plain page with `FailureDialog` in its centre. */
-export function FailurePage() {
+export function FailurePage({ message }: FailureDialogProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-      <FailureDialog />
+      <FailureDialog message={message} />
     </Box>
   );
 }

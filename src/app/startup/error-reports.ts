@@ -39,19 +39,26 @@ function report(kind: ReportKind, idPerson: string, error: unknown, stackTrace: 
   else console.error(text);
 }
 
+// One connection for every report: a burst of errors must not open a database per error.
+let reportStore: EncryptedStore | undefined;
+
 /** Reads the person id from the encrypted store, so it works before anyone has signed in. */
 export async function reportUncaughtError(error: unknown, stackTrace: string): Promise<void> {
   try {
-    const idPerson = (await new EncryptedStore().read('ID_person')) ?? 'unknown';
+    reportStore ??= new EncryptedStore();
+    const idPerson = (await reportStore.read('ID_person')) ?? 'unknown';
     report(uncaughtError, idPerson, error, stackTrace || stackTraceText(error));
   } catch (failure) {
     console.error('The uncaught-error report failed', failure, error);
   }
 }
 
-export function reportToolkitError(idPerson: string | null, error: unknown, stackTrace: string): void {
+/** The error's own stack comes first; where the toolkit knows the screens it was in, they follow. */
+export function reportToolkitError(idPerson: string | null, error: unknown, componentStack: string): void {
   try {
-    report(toolkitError, idPerson ?? 'unknown', error, stackTrace || stackTraceText(error));
+    const screens = componentStack.replace(/^\n+/, '').trimEnd();
+    const stackTrace = [stackTraceText(error), screens].filter((text) => text !== '').join('\n');
+    report(toolkitError, idPerson ?? 'unknown', error, stackTrace);
   } catch (failure) {
     console.error('The toolkit-error report failed', failure, error);
   }

@@ -339,6 +339,18 @@ describe('pause and detach', () => {
     expect(ready[0][1]).toContain('[VeloraAppLayout]: Application paused');
   });
 
+  it('a pause that comes while a resume checks the token leaves the rotation stopped', async () => {
+    const app = await launch();
+    app.lifecycle.simulatePause();
+    await vi.waitFor(() => expect(app.services.navigationLogManager.timer).toBeNull());
+    env.standIn.backend.failures.set({ endpoint: 'check_token_mobile', delayMs: 300, times: 1 });
+    app.lifecycle.simulateResume();
+    await vi.waitFor(() => expect(requestsTo('/check_token_mobile')).toHaveLength(2));
+    app.lifecycle.simulatePause();
+    await vi.waitFor(() => expect(app.rootActivities).toHaveBeenCalledOnce());
+    expect(app.services.navigationLogManager.timer).toBeNull();
+  });
+
   it('a detach closes out the file and closes the page loggers', async () => {
     const app = await launch();
     expect(navigationLogger()).not.toBeNull();

@@ -24,6 +24,9 @@ import type { BuildContext } from '../build-context';
 import { useBuildContext } from '../use-build-context';
 
 export class AppLifecycleObserver {
+  /** The state last reported: a resume's awaited steps must not undo a pause that came meanwhile. */
+  private latest: AppLifecycleState | undefined;
+
   /** `ctx` is the root scope's: it offers the app-wide state, the sign-in and the activities. */
   constructor(private readonly ctx: BuildContext) {}
 
@@ -37,6 +40,7 @@ export class AppLifecycleObserver {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    this.latest = state;
     switch (state) {
       case 'resumed':
         return this.resumed();
@@ -59,7 +63,8 @@ export class AppLifecycleObserver {
   }
 
   private async refreshSignedIn(services: GlobalServicesProvider, check: TokenCheckAtResume): Promise<void> {
-    void checkAndRestartAppLogChecking(services);
+    // Paused or torn down while the token was checked: the rotation stays stopped.
+    if (this.latest === 'resumed') void checkAndRestartAppLogChecking(services);
     // Unanswered, nothing is known about her token: she stays where she is, as she was.
     const answered = check !== 'unanswered';
     if (answered) void services.setUserAuthorization(check === 'valid');

@@ -1,7 +1,7 @@
 // The root of everything the participant sees: the root scope, the theme and the app's navigator.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import { ActivitiesProvider } from '../../screens/activities/activities-provider';
@@ -25,9 +25,8 @@ export interface VeloraAppLayoutProps {
 function AppConfiguration({ services, navigator }: VeloraAppLayoutProps) {
   const brightness = useListenableSelector(services, (s) => s.brightness);
   const textScaleFactor = useListenableSelector(services, () => ResponsiveUtils.textScaleFactor);
-  // Without a stored choice the phone's own light or dark setting holds.
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = appTheme(brightness ?? (systemDark ? 'dark' : 'light'), textScaleFactor);
+  useEffect(() => services.followSystemBrightness(), [services]);
+  const theme = appTheme(brightness ?? 'light', textScaleFactor);
   useAppLifecycleObserver();
   return (
     <ThemeProvider theme={theme}>

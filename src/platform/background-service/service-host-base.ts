@@ -1,6 +1,7 @@
 // What both hosts share; they differ only in how the service context is opened.
 import type { Observable } from 'rxjs';
 import type { KeyValueStore } from '../key-value-store';
+import { localNotifications } from '../notifications/current-local-notifications';
 import { NamedMessageStreams } from './named-message-streams';
 import type { ServiceHost, ServiceHostConfiguration } from './service-host';
 import type { HostMessage, ServiceMessage, ServicePort, ServiceValues } from './service-protocol';
@@ -32,7 +33,7 @@ export abstract class ServiceHostBase<
     if (!configuration) return Promise.reject(new Error('The background service is not configured'));
     const port = this.openService(configuration);
     this.port = port;
-    this.foreground = configuration.isForegroundMode;
+    this.setForeground(configuration.isForegroundMode);
     const started = new Promise<boolean>((resolve) => (this.settleStart = resolve));
     port.onMessage((message) => {
       if (port !== this.port) return;
@@ -40,7 +41,7 @@ export abstract class ServiceHostBase<
         this.settleStart?.(true);
         this.settleStart = undefined;
       } else if (message.kind === 'invoke') this.streams.emit(message.name, message.values);
-      else if (message.kind === 'mode') this.foreground = message.foreground;
+      else if (message.kind === 'mode') this.setForeground(message.foreground);
       else if (message.kind === 'stopped') this.release(port);
     });
     port.onClose(() => this.release(port));
@@ -73,8 +74,19 @@ export abstract class ServiceHostBase<
     if (this.port) this.release(this.port);
   }
 
+  /** A foreground service has its notification on display, as a phone requires; it goes with the mode. */
+  private setForeground(foreground: boolean): void {
+    const notification = this.configuration?.foregroundNotification;
+    if (notification && foreground !== this.foreground) {
+      const change = foreground ? localNotifications().show(notification) : localNotifications().cancelAll();
+      change.catch((error: unknown) => console.error('The foreground notification did not change', error));
+    }
+    this.foreground = foreground;
+  }
+
   private release(port: ServicePort<HostMessage, ServiceMessage>): void {
     if (port !== this.port) return;
+    this.setForeground(false);
     this.port = undefined;
     this.settleStart?.(false);
     this.settleStart = undefined;

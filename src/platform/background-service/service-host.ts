@@ -1,12 +1,15 @@
 // The app's side of the background service: start it, ask whether it runs, exchange named
 // messages, end it by force.
 import type { Observable } from 'rxjs';
+import type { LocalNotification } from '../notifications/local-notifications';
 import type { ServiceValues } from './service-protocol';
 
 export interface ServiceHostConfiguration {
   /** Start the service when the app loads (the browser's "start on boot"). */
   autoStart: boolean;
   isForegroundMode: boolean;
+  /** On display while the service runs in the foreground, until the service shows its own. */
+  foregroundNotification?: LocalNotification;
 }
 
 export interface ServiceHost<Configuration extends ServiceHostConfiguration = ServiceHostConfiguration> {

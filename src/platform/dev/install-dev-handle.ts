@@ -24,7 +24,7 @@ export function installDevHandle(): void {
       return recordedExitCode();
     },
   });
-  // Opens a screen by its route, for a screen no built page leads to yet.
+  // Opens a screen by its route, for a test that needs no page leading to it.
   registerDevFacility('navigator', {
     pushNamed: (name: string, args?: unknown) => void navigatorKey.current?.pushNamed(name, args),
   });

@@ -1,38 +1,44 @@
-// Local notifications over the page's Notification API. Without the permission nothing is shown,
-// as on the phone.
+// Local notifications shown through the page's service worker. Without the permission nothing is
+// shown, as on the phone. Shows and cancels keep their order: the foreground service's first
+// notification and the running one that replaces it share an id.
 import type { LocalNotification, LocalNotifications } from './local-notifications';
+import { closeShownNotifications, notificationWorker } from './notification-worker';
+
+const tagPrefix = 'velora-';
 
 export class BrowserLocalNotifications implements LocalNotifications {
-  private readonly shown = new Map<number, Notification>();
+  private queue: Promise<void> = Promise.resolve();
 
   // The web has no channels and no small icon: each notification carries its own settings.
-  async initialize(): Promise<void> {}
-  async createChannel(): Promise<void> {}
-
-  async show(notification: LocalNotification): Promise<void> {
-    if (Notification.permission !== 'granted') return;
-    this.shown.get(notification.id)?.close();
-    const shown = new Notification(notification.title, {
-      body: notification.body,
-      // The same tag makes a second page's copy replace the first rather than stack.
-      tag: `velora-${notification.id}`,
-      requireInteraction: notification.ongoing,
-      silent: !notification.playSound,
-      data: notification.payload,
-    });
-    shown.addEventListener('click', () => {
-      window.focus();
-      if (notification.autoCancel) shown.close();
-    });
-    shown.addEventListener('close', () => {
-      if (this.shown.get(notification.id) === shown) this.shown.delete(notification.id);
-    });
-    this.shown.set(notification.id, shown);
+  async initialize(): Promise<void> {
+    await notificationWorker();
   }
 
-  async cancelAll(): Promise<void> {
-    for (const shown of this.shown.values()) shown.close();
-    this.shown.clear();
+  async createChannel(): Promise<void> {}
+
+  show(notification: LocalNotification): Promise<void> {
+    return this.inOrder(async () => {
+      if (Notification.permission !== 'granted') return;
+      const worker = await notificationWorker();
+      // The same tag makes a notification replace the one shown before it, from any page.
+      await worker?.showNotification(notification.title, {
+        body: notification.body,
+        tag: `${tagPrefix}${notification.id}`,
+        requireInteraction: notification.ongoing,
+        silent: !notification.playSound,
+        data: { payload: notification.payload, autoCancel: notification.autoCancel },
+      });
+    });
+  }
+
+  cancelAll(): Promise<void> {
+    return this.inOrder(() => closeShownNotifications((tag) => tag.startsWith(tagPrefix)));
+  }
+
+  private inOrder(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => {});
+    return run;
   }
 }
 

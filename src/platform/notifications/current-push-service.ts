@@ -3,6 +3,7 @@
 import { registerDevFacility } from '../dev/dev-facilities';
 import { devHandleEnabled } from '../dev/dev-handle-enabled';
 import { browserHasNotifications } from './browser-local-notifications';
+import { closeShownNotifications, notificationWorker } from './notification-worker';
 import type { PushService } from './push-service';
 import { PushServiceStandIn, type PushStandInOptions } from './push-service-stand-in';
 
@@ -10,17 +11,25 @@ let current: PushService | undefined;
 
 function pageOptions(): PushStandInOptions {
   if (!browserHasNotifications()) return {};
-  const open: Notification[] = [];
+  const pushTags = new Set<string>();
   return {
     inForeground: () => document.visibilityState === 'visible',
     display: (notification) => {
       if (Notification.permission !== 'granted') return;
-      open.push(
-        new Notification(notification.title, { body: notification.body, tag: notification.notificationId }),
-      );
+      pushTags.add(notification.notificationId);
+      notificationWorker()
+        .then((worker) =>
+          worker?.showNotification(notification.title, {
+            body: notification.body,
+            tag: notification.notificationId,
+          }),
+        )
+        .catch((error: unknown) => console.error('A push could not be shown', error));
     },
     clear: () => {
-      for (const shown of open.splice(0)) shown.close();
+      const tags = new Set(pushTags);
+      pushTags.clear();
+      void closeShownNotifications((tag) => tags.has(tag));
     },
   };
 }

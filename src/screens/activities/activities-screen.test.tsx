@@ -46,6 +46,8 @@ function mountTab() {
   const navigator = new Navigator(
     {
       ...appRouting(),
+      // The area's own screen is not under test here; loading it would only slow the pushes down.
+      '/moodAndEvents': { build: () => null },
       '/homePage': {
         build: () => <ActivitiesScreen />,
         provider: [ActivitiesProvider, () => new ActivitiesProvider({ preferences: () => prefs })],

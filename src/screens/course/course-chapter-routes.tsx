@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../app/placeholder-page';
+import type { RouteDefinition } from '../../app/navigator/navigator';
+import { CourseChapterProvider } from './course-chapter-provider';
+import { CourseChapterScreen } from './course-chapter-screen';
 
-export const routes = placeholderRoutes(['/courseChapter']);
+export const routes: Record<string, RouteDefinition> = {
+  '/courseChapter': {
+    build: () => <CourseChapterScreen />,
+    provider: [CourseChapterProvider, () => new CourseChapterProvider()],
+  },
+};

@@ -1,7 +1,12 @@
-// Not built yet: the tab names itself.
-import { translate } from '../../app/i18n';
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The home page's course tab: a new state object, and so a new course load, at every showing.
+import { ProviderScope } from '../../app/provider-scope';
+import { CourseProvider } from './course-provider';
+import { CourseScreen } from './course-screen';
 
 export function CourseTab() {
-  return <PlaceholderPage name={translate('course')} />;
+  return (
+    <ProviderScope providers={[[CourseProvider, (ctx) => new CourseProvider(ctx)]]}>
+      <CourseScreen />
+    </ProviderScope>
+  );
 }

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { MoodEventProvider } from './mood-event-provider';
+import { MoodEventScreen } from './mood-event-screen';
 
-export const routes = placeholderRoutes(['/moodAndEvents']);
+export const routes: Record<string, RouteDefinition> = {
+  '/moodAndEvents': {
+    build: () => <MoodEventScreen />,
+    provider: [MoodEventProvider, () => new MoodEventProvider()],
+  },
+};

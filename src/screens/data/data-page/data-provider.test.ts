@@ -9,7 +9,14 @@ vi.mock('../../../platform/object-store/object-store-settings', () =>
 );
 
 const env = setUpUploadTestEnvironment();
-const screen = setUpSignedInScreen(['/homePage', '/login', '/sleep', '/freeSpeechData', '/activity']);
+const screen = setUpSignedInScreen([
+  '/homePage',
+  '/login',
+  '/sleep',
+  '/freeSpeechData',
+  '/textTypingData',
+  '/activity',
+]);
 
 async function loadedPage(): Promise<DataProvider> {
   const page = new DataProvider(screen.context());
@@ -161,27 +168,46 @@ describe('opening a dashboard', () => {
     ]);
   });
 
-  it('the speech card uploads its pending recordings first, then fetches 27 exercises; a second tap waits', async () => {
-    const recording = 'AUDIO/1042_freespeech_2024-05-02-08-00-00-000000_READY.wav';
-    await env.documents.files.writeText(recording, 'RIFF');
-    const page = await loadedPage();
-    const index = cardOf(page, 'freespeech');
+  it.each([
+    {
+      feature: 'freespeech',
+      route: '/freeSpeechData',
+      pending: ['AUDIO/1042_freespeech_2024-05-02-08-00-00-000000_READY.wav'],
+    },
+    {
+      feature: 'texttyping',
+      route: '/textTypingData',
+      pending: [
+        'ACCELEROMETER/1042_texttyping_accelerometer_2024-05-02-08-00-00-000000_READY.csv',
+        'KEYPRESSED/1042_texttyping_keypressed_2024-05-02-08-00-00-000000_READY.csv',
+        'INFO/1042_texttyping_info_2024-05-02-08-00-00-000000_READY.json',
+      ],
+    },
+  ])(
+    'the $feature card uploads its pending files first, then fetches 27 exercises; a second tap waits',
+    async ({ feature, route, pending }) => {
+      // A file of another activity waits for its own upload.
+      const other = 'AUDIO/1042_fluency_2024-05-02-08-00-00-000000_READY.wav';
+      for (const path of [...pending, other]) await env.documents.files.writeText(path, path);
+      const page = await loadedPage();
+      const index = cardOf(page, feature);
 
-    await Promise.all([
-      page.getDataForVisualization(screen.context(), index),
-      page.getDataForVisualization(screen.context(), index),
-    ]);
+      await Promise.all([
+        page.getDataForVisualization(screen.context(), index),
+        page.getDataForVisualization(screen.context(), index),
+      ]);
 
-    expect(await env.documents.files.exists(recording)).toBe(false);
-    const after = requests().slice(requests().indexOf('/main_list_of_data') + 1);
-    expect(after).toEqual(['/storage_upload_log', '/exercises_visualization_data']);
-    expect(env.standIn.backend.requestLog.at(-1)!.headers).toMatchObject({
-      exetype: 'freespeech',
-      nitems: '27',
-    });
-    expect(screen.routes()).toEqual(['/homePage', '/freeSpeechData']);
-    expect(page.opening).toBeNull();
-  });
+      expect(Object.keys(await env.documents.readAll())).toEqual([other]);
+      const after = requests().slice(requests().indexOf('/main_list_of_data') + 1);
+      expect(after).toEqual([...pending.map(() => '/storage_upload_log'), '/exercises_visualization_data']);
+      expect(env.standIn.backend.requestLog.at(-1)!.headers).toMatchObject({
+        exetype: feature,
+        nitems: '27',
+      });
+      expect(screen.routes()).toEqual(['/homePage', route]);
+      expect(page.opening).toBeNull();
+    },
+  );
 
   it.each([
     { status: 500, snack: 'internalErrorMessage' },

@@ -8,10 +8,10 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
 import { DateTimeExtensions } from '../../../utils/date-time-extensions';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import { recordList, type DashboardRecord } from '../dashboard/dashboard-records';
-import { handleFailedDashboardReply } from '../dashboard/failed-reply';
 import { isSameCalendarDay, startOfDay } from './calendar-days';
 import { dayLabel, monthLabel, weekLabel } from './period-labels';
 import { PregnancyCalendar, WEEKS_PER_MONTH } from './pregnancy-calendar';
@@ -164,7 +164,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       if (coverage?.statusCode === 200) this.coverageRecords = recordList(coverage.data);
       else if (coverage) logFailedCoverage(fetchName, coverage);
     } else {
-      await handleFailedDashboardReply(ctx, fetchName, reply, { onlyWhileShown: true });
+      await handleFailedScreenReply(ctx, fetchName, reply);
     }
     this.notifyListeners();
   }
@@ -177,7 +177,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       this.records.push(...recordList(reply.data).reverse());
       this.weeksLoaded += WEEKS_PER_FETCH;
     } else {
-      await handleFailedDashboardReply(ctx, '_getMoreData', reply, { onlyWhileShown: false });
+      await handleFailedScreenReply(ctx, '_getMoreData', reply);
     }
     if (coverage?.statusCode === 200) this.coverageRecords.push(...recordList(coverage.data).reverse());
     else if (coverage) logFailedCoverage('_getMoreData', coverage);

@@ -2,7 +2,7 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
@@ -14,6 +14,7 @@ import { DoughnutChart } from '../charts/doughnut-chart';
 import { StackedChart } from '../charts/stacked-chart';
 import { DashboardFigure, hoursMinutesText } from '../dashboard/dashboard-figure';
 import type { HoursMinutes } from '../dashboard/value-texts';
+import type { DashboardRouteArguments } from '../data-page/data-provider';
 import { PeriodDashboardFrame } from '../period/period-dashboard-frame';
 import { SociabilityDataProvider } from './sociability-data-provider';
 
@@ -22,9 +23,10 @@ const HALF_DAY_MS = 12 * 3600 * 1000;
 /** The icon and title the data page opened the dashboard with; its own when opened otherwise. */
 function useHeader(): { icon: ReactNode; title: string } {
   const { t } = useTranslation();
-  const args = useBuildContext().arguments as { icon?: unknown; title?: unknown } | undefined;
+  const args = useBuildContext().arguments as Partial<DashboardRouteArguments> | undefined;
+  const Icon = args?.icon ?? PhoneAndroid;
   return {
-    icon: isValidElement(args?.icon) ? args.icon : <PhoneAndroid />,
+    icon: <Icon />,
     title: typeof args?.title === 'string' ? args.title : t('sociabilityTitle'),
   };
 }

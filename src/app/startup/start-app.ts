@@ -1,0 +1,142 @@
+// The process entry of the page: the guarded start-up, the first route and the root layout. What
+// the participant sees (renderer, UI library, root layout) loads beside the start-up's own work,
+// which meanwhile waits on the stores and the back end; a start that cannot go on ends on the
+// failure page, never on the splash for ever.
+import { navigationLogger } from '../../models/logger/loggers';
+import {
+  lockPortrait,
+  removeSplash,
+  setStatusBarTransparent,
+  showPlainNotice,
+} from '../../platform/app-window';
+import { setBackgroundService } from '../../platform/background-service/current-service-host';
+import { documentsDirectory } from '../../platform/current-documents-directory';
+import { deviceLocale } from '../../platform/device-locale';
+import { onUncaughtError } from '../../platform/uncaught-errors';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { preloadRoute } from '../../routes/app-routing';
+import { createPageServiceHost } from '../../service/page-service-host';
+import { ImageUtils } from '../../utils/image-utils';
+import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
+import { changeLanguage, loadLanguage, translate } from '../i18n';
+import type { HistoryHost } from '../navigator/system-back';
+import { reportUncaughtError } from './error-reports';
+import { initialRoute, type InitialRoute } from './initial-route';
+import { StorageUnavailableError, openStartUpStores } from './start-up-stores';
+
+export interface PageHost extends HistoryHost {
+  readonly document: Document;
+}
+
+type RootView = typeof import('./root-view');
+type NavigatorHook = import('./root-view').NavigatorHook;
+
+export function main(page: PageHost): void {
+  onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
+  // Tested inline, so that a production build drops the handle's imports and their probe workers.
+  const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
+  const rootView = import('./root-view');
+  startUp(page, rootView, development).catch((error: unknown) => {
+    void reportUncaughtError(error, '');
+    void showStartFailure(page, rootView, error);
+  });
+  ImageUtils.shuffleAdultsErDatasetOnce();
+}
+
+async function startUp(
+  page: PageHost,
+  rootView: Promise<RootView>,
+  development: Promise<NavigatorHook> | undefined,
+): Promise<void> {
+  const services = GlobalServicesProvider.main();
+  const prefs = SharedPreferencesManager.instance;
+  await openStartUpStores(prefs, services.secureStorage, documentsDirectory());
+  const returning = prefs.getBoolSync('first_time_access') === false;
+  // Likely needs of the first screen, fetched while the back end is asked what it will be.
+  void loadLanguage(firstLanguage(services)).catch(() => {});
+  void preloadRoute(returning ? '/homePage' : '/onboarding').catch(() => {});
+  // The home page and the sign-in page, where a returning participant lands, both need these.
+  const notifications = returning ? initializeNotifications(services) : undefined;
+  notifications?.catch(() => {});
+  setBackgroundService(createPageServiceHost());
+  await services.initMainInstance();
+  const route = initialRoute({
+    appVersionInfo: services.appVersionInfo,
+    versionSkipped: services.versionSkipped,
+    firstTimeAccess: services.firstTimeAccess,
+    isUserAuthorized: services.isUserAuthorized.value,
+  });
+  const firstRoute = await doStartWork(route, services, notifications);
+  navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
+  setStatusBarTransparent();
+  // A first screen that fails to load shows as its route's build error, not as a splash for ever.
+  const [{ runRoot }, registerDevScreens] = await Promise.all([
+    rootView,
+    development,
+    lockPortrait(),
+    preloadRoute(firstRoute).catch(() => {}),
+    loadLanguage(firstLanguage(services)).catch(() => {}),
+  ]);
+  runRoot(page, services, firstRoute, registerDevScreens);
+  removeSplash();
+}
+
+/** Development and test builds: the development handle, in place as soon as it has arrived. */
+async function developmentHandle(): Promise<NavigatorHook> {
+  const screens = import('./dev-screens');
+  (await import('./dev-start-up')).installDevStartUp();
+  return (await screens).registerDevScreens;
+}
+
+function initializeNotifications(services: GlobalServicesProvider): Promise<unknown> {
+  const notifications = services.notificationsManager;
+  return Promise.all([notifications.initializeLocalNotifications(), notifications.initOneSignal()]);
+}
+
+/** The language the root layout will choose: the device's on a first access, else the stored one. */
+function firstLanguage(services: GlobalServicesProvider): string {
+  if (services.firstTimeAccess) return deviceLocale();
+  return services.prefs.getStringSync('device_language') ?? 'en';
+}
+
+/**
+ * The chosen route's start work. The schedule fetch can find the sign-in revoked (a 401) before any
+ * navigator exists to show it: the app then opens on the sign-in page, and no service is started.
+ */
+async function doStartWork(
+  route: InitialRoute,
+  services: GlobalServicesProvider,
+  notificationsBegun: Promise<unknown> | undefined,
+): Promise<InitialRoute> {
+  if (route !== '/homePage' && route !== '/login') return route;
+  if (route === '/homePage') void services.startAppLogChecking();
+  await (notificationsBegun ?? initializeNotifications(services));
+  if (route === '/login') return route;
+  await services.getAvailableTestsAndQuestionnaires();
+  if (!services.isUserAuthorized.value) return '/login';
+  await services.serviceControl.manageServiceRestart(false, false);
+  return route;
+}
+
+async function showStartFailure(page: PageHost, rootView: Promise<RootView>, error: unknown): Promise<void> {
+  const storage = error instanceof StorageUnavailableError;
+  const language = storage ? deviceLocale() : firstLanguageOrDevice();
+  await changeLanguage(language);
+  const message = translate(storage ? 'storage_unavailable' : 'exception_manage');
+  try {
+    (await rootView).runFailureRoot(page, message);
+    removeSplash();
+  } catch (failure) {
+    // Not even the screens' code could be loaded: the message alone.
+    console.error('The failure page could not be shown', failure);
+    showPlainNotice('start-failure', message);
+  }
+}
+
+function firstLanguageOrDevice(): string {
+  try {
+    return SharedPreferencesManager.instance.getStringSync('device_language') ?? deviceLocale();
+  } catch {
+    return deviceLocale();
+  }
+}
