@@ -216,23 +216,26 @@ export async function run(): Promise<void> {
     outDirs.push(production);
     await reportSizes(production);
 
-    // Timed on the test build, whose development handle lets a load leave a signed-in participant.
+    // A first run is timed on the production build; a returning participant on the test build,
+    // whose development handle lets a first load leave her signed in (it costs that load a little).
     const [testBuild, blankBuild] = [await buildInto(root, 'test'), await buildInto(blankRoot, 'production')];
     outDirs.push(testBuild, blankBuild);
     const store = await startObjectStoreAt(settings);
     stops.push(store.close);
     const backend = await startBackendAt(settings);
     stops.push(backend.close);
-    const app = await servePreview(root, testBuild, settings.appPort);
-    stops.push(() => app.close());
     const blank = await servePreview(blankRoot, blankBuild, blankPort);
     stops.push(() => blank.close());
-
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     stops.push(() => browser.close());
     const appUrl = `${origin(settings, settings.appPort)}/`;
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
+
+    const productionApp = await servePreview(root, production, settings.appPort);
     await compareStart(browser, 'first run (onboarding)', appUrl, blankUrl);
+    await productionApp.close();
+    const testApp = await servePreview(root, testBuild, settings.appPort);
+    stops.push(() => testApp.close());
     await compareStart(browser, 'returning participant (home page)', appUrl, blankUrl, returningParticipant);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));

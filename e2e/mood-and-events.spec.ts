@@ -36,3 +36,73 @@ test('the area opens its two tiles and the diary, and its back action returns ho
   await visibleRoute(page, '/moodAndEvents').getByRole('button', { name: 'Back' }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+test('on the calendar an event is added on a day, changed and deleted', async ({ page }) => {
+  const today = new Date();
+  // Another day of this month.
+  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+  await backend.patchState({
+    events: [
+      {
+        personId: '1042',
+        id: 1,
+        date: dayText(today),
+        text: 'Morning walk',
+        timestampUserSend: `${dayText(today)}T08:00:00.000`,
+      },
+    ],
+  });
+  const area = await openArea(page);
+  await area.getByRole('button', { name: 'Event calendar' }).click();
+  const calendar = visibleRoute(page, '/eventReport');
+
+  // Today is selected, and its events are listed at once.
+  await expect(calendar.getByText('Morning walk')).toBeVisible();
+  await expect(calendar.locator(`[data-day="${dayText(today)}"]`)).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousAccessibilityFindings(page);
+
+  const otherDay = calendar.locator(`[data-day="${dayText(other)}"]`);
+  await otherDay.getByRole('button').click();
+  await expect(otherDay).toHaveAttribute('aria-selected', 'true');
+  await expect(calendar.getByText('Morning walk')).toHaveCount(0);
+
+  await calendar.getByRole('button', { name: 'Add an event to the chosen day' }).click();
+  let dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'What happened' }).fill('Scan at the hospital');
+  await expectNoSeriousAccessibilityFindings(page);
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(calendar.getByText('Scan at the hospital')).toBeVisible();
+  await expect(otherDay).toHaveClass(/event-day/);
+  expect((await backend.state()).events).toContainEqual(
+    expect.objectContaining({ date: dayText(other), text: 'Scan at the hospital' }),
+  );
+
+  await calendar.getByText('Scan at the hospital').click();
+  dialog = page.getByRole('dialog');
+  const text = dialog.getByRole('textbox', { name: 'What happened' });
+  await expect(text).toHaveValue('Scan at the hospital');
+  await text.fill('Scan: all well');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(calendar.getByText('Scan: all well')).toBeVisible();
+  const [put] = await backend
+    .requests('event')
+    .then((all) => all.filter((request) => request.method === 'PUT'));
+  expect(put.body).toContain(`"event_date": "${dayText(other)}T00:00:00.000Z"`);
+
+  await calendar.getByText('Scan: all well').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Do you really want to delete this event?')).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(calendar.getByText('Scan: all well')).toHaveCount(0);
+  await expect(otherDay).not.toHaveClass(/event-day/);
+  expect((await backend.state()).events.map((event) => event.text)).toEqual(['Morning walk']);
+
+  await calendar.getByRole('button', { name: 'Back' }).click();
+  await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
+});

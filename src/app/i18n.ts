@@ -55,6 +55,11 @@ export function loadLanguage(code: string): Promise<void> {
   return loading;
 }
 
+/** The language the screens show now. */
+export function shownLanguage(): SupportedLanguage {
+  return resolveLanguage(i18n.language);
+}
+
 export function translate(key: string, params?: TranslationParams): string {
   return i18n.t(key, params);
 }

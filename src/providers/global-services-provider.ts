@@ -90,9 +90,9 @@ export class GlobalServicesProvider extends ChangeNotifier {
   private readonly preferences: () => SharedPreferencesManager;
   private optionSets: BaseOptionSets | undefined;
   // Only the service context has sensors: their code loads with its instance, never in the page.
-  private serviceSensors: Promise<ServiceInstanceSensors> | undefined;
-  private readonly noSensors = new Map<string, OrvikSensor>();
+  private sensorsLoading: Promise<ServiceInstanceSensors> | undefined;
   private loadedSensors: ServiceInstanceSensors | undefined;
+  private readonly noSensors = new Map<string, OrvikSensor>();
   private scheduleRequest = 0;
 
   constructor(options: GlobalServicesOptions = {}) {
@@ -288,10 +288,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   private serviceInstanceSensors(): Promise<ServiceInstanceSensors> {
-    this.serviceSensors ??= import('./service-instance-sensors').then(
+    this.sensorsLoading ??= import('./service-instance-sensors').then(
       ({ ServiceInstanceSensors }) => (this.loadedSensors = new ServiceInstanceSensors()),
     );
-    return this.serviceSensors;
+    return this.sensorsLoading;
   }
 
   /** The service context's start-up; false when the encrypted store names no signed-in person. */

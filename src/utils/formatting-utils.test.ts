@@ -27,6 +27,19 @@ describe('FormattingUtils in the six languages', () => {
     expect(FormattingUtils.formatMonthDayDate(wednesday, 'it_IT')).toBe('5 mar');
   });
 
+  it.each([
+    ['en', '3/5/2025', '00:07'],
+    ['it', '05/03/2025', '00:07'],
+    ['de', '5.3.2025', '00:07'],
+    ['fi', '5.3.2025', '00.07'],
+    ['hr', '05. 03. 2025.', '00:07'],
+    ['pl', '5.03.2025', '00:07'],
+  ])('%s numeric date and 24-hour time', (locale, numericDate, hourMinute) => {
+    const justAfterMidnight = new Date(2025, 2, 5, 0, 7);
+    expect(FormattingUtils.formatNumericDate(justAfterMidnight, locale)).toBe(numericDate);
+    expect(FormattingUtils.formatHourMinute(justAfterMidnight, locale)).toBe(hourMinute);
+  });
+
   it('crosses midnight in the hour interval', () => {
     expect(FormattingUtils.formatOneHourInterval(new Date(2025, 2, 5, 23, 0), 'it')).toBe('23 - 0');
   });

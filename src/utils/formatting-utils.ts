@@ -10,6 +10,8 @@ const SERVER_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const MONTH_DAY_WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
 const YEAR_MONTH_DAY_WEEKDAY: Intl.DateTimeFormatOptions = { ...MONTH_DAY_WEEKDAY, year: 'numeric' };
+const NUMERIC_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+const HOUR_MINUTE: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 // The locale's preferred hour, with or without a day period ("j").
 const HOUR: Intl.DateTimeFormatOptions = { hour: 'numeric' };
 
@@ -43,6 +45,16 @@ export class FormattingUtils {
   /** "yMMMEd": Wed, Mar 5, 2025. */
   static formatYearMonthDayWeekDayDate(date: Date, locale: string): string {
     return formatter(locale, YEAR_MONTH_DAY_WEEKDAY).format(date);
+  }
+
+  /** "yMd": 3/5/2025, 5.3.2025. */
+  static formatNumericDate(date: Date, locale: string): string {
+    return formatter(locale, NUMERIC_DATE).format(date);
+  }
+
+  /** "Hm": hours 0 to 23 and minutes, 09:07. */
+  static formatHourMinute(date: Date, locale: string): string {
+    return formatter(locale, HOUR_MINUTE).format(date);
   }
 
   static formatToServerDate(date: Date): string {

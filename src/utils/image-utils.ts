@@ -1,4 +1,5 @@
 // Image lists of the emotion-recognition tests.
+import { shuffleInPlace } from './shuffle';
 
 const adultsErNames = [
   'EFA_023.jpg',
@@ -53,10 +54,6 @@ export class ImageUtils {
   static shuffleAdultsErDatasetOnce(): void {
     if (adultsErShuffled) return;
     adultsErShuffled = true;
-    const list = ImageUtils.adultsErDataset;
-    for (let i = list.length - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1));
-      [list[i], list[j]] = [list[j], list[i]];
-    }
+    shuffleInPlace(ImageUtils.adultsErDataset);
   }
 }

@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -17,6 +19,10 @@ export interface EditDialogProps {
   /** The dismissing button, which stands first. */
   readonly secondLabel: string;
   readonly onSecond: () => void;
+  /** Stands at the end of the title row (the title then starts it rather than being centred). */
+  readonly titleAction?: ReactNode;
+  /** The confirmed action runs: the confirming button shows it. */
+  readonly sending?: boolean;
 }
 
 /**
@@ -39,16 +45,37 @@ const outlineButton = (theme: Theme) => {
 };
 
 /** A dialog with a centred title, its content, and the dismissing and confirming buttons spread apart. */
-export function EditDialog({ title, content, firstLabel, onFirst, secondLabel, onSecond }: EditDialogProps) {
+export function EditDialog({
+  title,
+  content,
+  firstLabel,
+  onFirst,
+  secondLabel,
+  onSecond,
+  titleAction,
+  sending = false,
+}: EditDialogProps) {
   return (
     <>
-      <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
+      {titleAction === undefined ? (
+        <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pr: 1 }}>
+          <DialogTitle>{title}</DialogTitle>
+          {titleAction}
+        </Box>
+      )}
       <DialogContent>{content}</DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
         <Button variant="contained" onClick={onSecond} sx={outlineButton}>
           {secondLabel}
         </Button>
-        <Button variant="contained" onClick={onFirst}>
+        <Button
+          variant="contained"
+          onClick={onFirst}
+          aria-busy={sending || undefined}
+          endIcon={sending ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+        >
           {firstLabel}
         </Button>
       </DialogActions>

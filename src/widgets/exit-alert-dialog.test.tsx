@@ -44,7 +44,7 @@ describe('ExitAlertDialog', () => {
     const onYes = vi.fn();
     const { navigator, result } = openDialog({ onYes });
     expect(screen.queryByRole('heading')).toBeNull();
-    // The question names the dialog for screen readers.
+    // The question names a dialog without a title.
     expect(screen.getByRole('dialog', { name: 'Quit the app?' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: translate('no') }));
     await expect(result).resolves.toBe(false);

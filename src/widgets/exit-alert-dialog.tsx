@@ -33,8 +33,8 @@ export function ExitAlertDialog({ title, content, onYes, onNo }: ExitAlertDialog
           </DialogContent>
         </>
       ) : (
-        // Without a title the question itself names the dialog, looking as the content does.
-        <DialogTitle component="p" variant="body1" sx={{ color: 'text.secondary' }}>
+        // Without a title the question itself names the dialog for a screen reader.
+        <DialogTitle component="p" sx={{ typography: 'bodyLarge', color: 'text.secondary' }}>
           {content}
         </DialogTitle>
       )}

@@ -1,6 +1,8 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbKeyValueStore } from '../indexed-db-key-value-store';
+import { setLocalNotifications } from '../notifications/current-local-notifications';
+import { LocalNotificationsStandIn } from '../notifications/local-notifications-stand-in';
 import { InProcessServiceHost } from './in-process-service-host';
 import type { ServiceEntry, ServiceInstance } from './service-instance';
 
@@ -139,5 +141,53 @@ describe('InProcessServiceHost', () => {
     await off.configure({ autoStart: false, isForegroundMode: true, entry });
     expect(await off.autoStartIfConfigured()).toBe(false);
     expect(await off.isRunning()).toBe(false);
+  });
+});
+
+describe('the foreground notification', () => {
+  const notification = {
+    id: 7,
+    title: 'Velora',
+    body: 'Starting',
+    icon: '',
+    channelId: 'Velora',
+    channelName: 'Velora',
+    importance: 'default' as const,
+    priority: 'default' as const,
+    ongoing: true,
+    autoCancel: true,
+    showWhen: true,
+    playSound: true,
+    enableVibration: true,
+    payload: '',
+  };
+
+  it('is on display while the service runs in the foreground, and goes with the mode or the service', async () => {
+    const shown = new LocalNotificationsStandIn();
+    setLocalNotifications(shown);
+    try {
+      const host = new InProcessServiceHost(freshSettings());
+      const entry: ServiceEntry = (service) => {
+        service.on('background').subscribe(() => service.setAsBackgroundService());
+        service.on('foreground').subscribe(() => service.setAsForegroundService());
+        service.on('stopService').subscribe(() => service.stopSelf());
+      };
+      await host.configure({
+        autoStart: false,
+        isForegroundMode: true,
+        entry,
+        foregroundNotification: notification,
+      });
+      await host.startService();
+      expect([...shown.shown.values()]).toEqual([notification]);
+      host.invoke('background');
+      await vi.waitFor(() => expect(shown.shown.size).toBe(0));
+      host.invoke('foreground');
+      await vi.waitFor(() => expect(shown.shown.size).toBe(1));
+      host.invoke('stopService');
+      await vi.waitFor(() => expect(shown.shown.size).toBe(0));
+    } finally {
+      setLocalNotifications(undefined);
+    }
   });
 });

@@ -9,9 +9,10 @@ const tagPrefix = 'velora-';
 export class BrowserLocalNotifications implements LocalNotifications {
   private queue: Promise<void> = Promise.resolve();
 
-  // The web has no channels and no small icon: each notification carries its own settings.
+  // The web has no channels and no small icon: each notification carries its own settings. The
+  // worker is registered now and waited for only by the first notification.
   async initialize(): Promise<void> {
-    await notificationWorker();
+    void notificationWorker();
   }
 
   async createChannel(): Promise<void> {}

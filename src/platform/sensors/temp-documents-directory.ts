@@ -10,6 +10,8 @@ export interface TempDocumentsDirectory {
   files: NodeDocumentsDirectory;
   /** Every file, by path relative to the directory, with its text. */
   readAll(): Promise<Record<string, string>>;
+  /** From now on the context's documents directory refuses every text write, as a full disk would. */
+  fillUp(): void;
   remove(): Promise<void>;
 }
 
@@ -30,6 +32,15 @@ export async function openTempDocumentsDirectory(): Promise<TempDocumentsDirecto
       }
       return found;
     },
+    fillUp() {
+      setDocumentsDirectory(new FullDocumentsDirectory(root));
+    },
     remove: () => rm(root, { recursive: true, force: true }),
   };
+}
+
+class FullDocumentsDirectory extends NodeDocumentsDirectory {
+  override writeText(): Promise<void> {
+    return Promise.reject(new Error('No space left on device'));
+  }
 }

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { EventReportProvider } from './event-report-provider';
+import { EventReportScreen } from './event-report-screen';
 
-export const routes = placeholderRoutes(['/eventReport']);
+export const routes: Record<string, RouteDefinition> = {
+  '/eventReport': {
+    build: () => <EventReportScreen />,
+    provider: [EventReportProvider, () => new EventReportProvider()],
+  },
+};

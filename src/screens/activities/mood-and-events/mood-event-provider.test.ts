@@ -5,6 +5,7 @@ import { setUpAppTestEnvironment } from '../../../providers/app-test-environment
 import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
 import { localMidnight } from '../../../utils/date-time-extensions';
 import { weekLabel } from './diary-data';
+import { clearMoodEvents, storeEvent, storeMood } from './mood-event-fixture';
 import { MoodEventProvider } from './mood-event-provider';
 
 const env = setUpAppTestEnvironment();
@@ -19,33 +20,15 @@ beforeEach(async () => {
   const { state } = env.standIn.backend;
   // Pregnancy weeks start on Mondays: week 1 is 6 to 12 January 2025.
   state.pregnancyInfo = { pregnancy_start_date: '2025-01-06', delivery_datetime: 'None' };
-  state.moodEntries = [];
-  state.events = [];
+  clearMoodEvents(state);
 });
 afterEach(() => page.dispose());
 
 const W = translate('week').trim();
 
-function addMood(timestampUserSend: string, mood: number, activities: string) {
-  env.standIn.backend.state.moodEntries.push({
-    personId: demo.personId,
-    fileName: 'mood.json',
-    timestampUserSend,
-    mood,
-    activities,
-  });
-}
-
-function addEvent(date: string, text: string) {
-  const { state } = env.standIn.backend;
-  state.events.push({
-    personId: demo.personId,
-    id: state.nextEventId++,
-    date,
-    text,
-    timestampUserSend: `${date}T08:00:00.000`,
-  });
-}
+const addMood = (timestampUserSend: string, mood: number, activities: string) =>
+  storeMood(env.standIn.backend.state, timestampUserSend, mood, activities);
+const addEvent = (date: string, text: string) => storeEvent(env.standIn.backend.state, date, text);
 
 const diaryArguments = () => page.navigator.top.arguments;
 const navigation = () => env.standIn.navigation.events.map(({ message, tag }) => `${tag} ${message}`);

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demo } from '../../../apis/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
-import { setDocumentsDirectory } from '../../../platform/current-documents-directory';
-import { NodeDocumentsDirectory } from '../../../platform/node-documents-directory';
 import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
 import { startTestService } from '../../../providers/provider-test-fixture';
 import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
@@ -93,13 +91,7 @@ describe('a submission', () => {
   });
 
   it('keeps the participant on the page with a message when the file cannot be written', async () => {
-    setDocumentsDirectory(
-      new (class extends NodeDocumentsDirectory {
-        override writeText(): Promise<void> {
-          return Promise.reject(new Error('No space left on device'));
-        }
-      })(env.documents.root),
-    );
+    env.documents.fillUp();
     answer(4, ['food']);
     await mood.submit(page.ctx);
     expect(moodRequests()).toEqual([]);

@@ -7,10 +7,10 @@ import { MoodEventAPIs } from '../../../apis/mood-event-apis';
 import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
-import { documentsDirectory } from '../../../platform/current-documents-directory';
 import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { fileTimeStamp, localIsoTimeStamp, preciseNow } from '../../../utils/file-time-stamp';
+import { backToMoodAndEvents } from '../mood-and-events/back-to-mood-and-events';
+import { writeResultFile } from '../mood-and-events/result-file';
 import { lifeAreas, type GridItemData } from './life-areas';
 
 export class MoodCheckProvider extends ChangeNotifier {
@@ -72,15 +72,10 @@ export class MoodCheckProvider extends ChangeNotifier {
 
   async createMoodFile(ctx: BuildContext, areas: readonly string[], rating: number): Promise<string> {
     const idPerson = ctx.read(GlobalServicesProvider).globalUser.idPerson ?? '';
-    const { date, micros } = preciseNow();
-    const path = `${idPerson}_moodandevents_mood_${fileTimeStamp(date, micros)}_READY.json`;
-    const result = {
-      ID_person: idPerson,
-      timestamp_user_send: localIsoTimeStamp(date, micros),
+    const path = await writeResultFile('mood', idPerson, {
       mood: Math.trunc(rating),
       activities: areas.join(','),
-    };
-    await documentsDirectory().writeText(path, JSON.stringify(result, null, 4));
+    });
     this.filePath = path;
     return path;
   }
@@ -101,7 +96,6 @@ export class MoodCheckProvider extends ChangeNotifier {
 
   /** Both back actions return to the mood-and-events area; the page never pops itself. */
   goBack(ctx: BuildContext): void {
-    void ctx.navigator.backTo('/moodAndEvents');
-    navigationLogger()?.info('Route back to /moodAndEvents\n', 'Navigation');
+    backToMoodAndEvents(ctx);
   }
 }

@@ -44,11 +44,17 @@ export async function saveAndUploadTestResults(
   await uploadTestResults(token ?? '', file.testWord);
 }
 
-/** Pushes `route` (replacing the current one with `replace`) and logs it, while `ctx` is on the stack. */
+/**
+ * Pushes `route` (replacing the current one with `replace`) and logs it, while `ctx` is on the stack.
+ * A dialog still open over `ctx`'s page (the leave question) closes first, so that a replacement
+ * takes the page itself.
+ */
 export function openTestRoute(ctx: BuildContext, route: string, options: { replace?: boolean } = {}): void {
   if (!ctx.mounted) return;
-  if (options.replace) void ctx.navigator.pushReplacementNamed(route);
-  else void ctx.navigator.pushNamed(route);
+  const navigator = ctx.navigator;
+  while (navigator.top !== ctx.route && !navigator.top.isPage) navigator.pop();
+  if (options.replace) void navigator.pushReplacementNamed(route);
+  else void navigator.pushNamed(route);
   navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
 }
 

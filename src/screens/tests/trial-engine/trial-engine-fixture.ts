@@ -1,0 +1,27 @@
+// Test fixtures for timed tests under fake timers: a screen that tells the engine when it has
+// committed a stimulus, and frames drawn a set time after they are asked for.
+import { vi } from 'vitest';
+import type { TrialEngine } from './trial-engine';
+
+export function paintWhenShown(trials: TrialEngine): void {
+  trials.addListener(() => trials.stimulusCommitted());
+}
+
+/**
+ * Frames drawn `ms` after they are asked for; 0 draws at once, when the running task ends. Call
+ * after `vi.useFakeTimers()`; `vi.unstubAllGlobals()` undoes it.
+ */
+export function framesDrawnAfter(ms: number): void {
+  const cancelled = new Set<number>();
+  let frames = 0;
+  vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => {
+    const frame = ++frames;
+    const draw = () => {
+      if (!cancelled.has(frame)) paint(performance.now());
+    };
+    if (ms === 0) queueMicrotask(draw);
+    else setTimeout(draw, ms);
+    return frame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (frame: number) => cancelled.add(frame));
+}

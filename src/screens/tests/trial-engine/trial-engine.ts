@@ -1,0 +1,145 @@
+// The trials of the timed tests and their practices: a countdown from 3, then per trial a 2-s
+// fixation cross, the stimulus with the answer buttons, and one response. Every phase is timed
+// from a monotonic start; the onset is the frame that first paints the stimulus and the response
+// time runs from there to the input event's time stamp.
+import { ChangeNotifier } from '../../../app/change-notifier';
+import { monotonicNow } from '../../../platform/frame-clock';
+import { TimerGroup } from './timer-group';
+
+export const countdownStart = 3;
+const tickMs = 1000;
+export const fixationMs = 2000;
+
+export interface TrialResponse {
+  /** The answer's word, or the time-out's. */
+  readonly response: string;
+  /** Whole milliseconds from the onset to the response. */
+  readonly responseTime: number;
+}
+
+/** When a trial's stimulus was due and when the frame that painted it began. */
+export interface TrialOnset {
+  readonly scheduled: number;
+  readonly painted: number;
+}
+
+export interface TrialEngineOptions {
+  readonly trialCount: number;
+  /** The response a trial gets when none has come this long after its onset (none: it waits). */
+  readonly timeout?: { readonly afterMs: number; readonly response: string };
+  /** After the last response the last stimulus stays (without buttons), else the cross shows. */
+  readonly lastStimulusStays: boolean;
+  /** Runs once, after the last trial's response has been recorded. */
+  readonly onLastResponse?: () => void;
+}
+
+export class TrialEngine extends ChangeNotifier {
+  /** 3, 2, 1 while counting down; 0 from the first fixation on. */
+  countdown = countdownStart;
+  /** The stimulus is displayed. */
+  shown = false;
+  /** The answer buttons are displayed and take a response. */
+  buttonsOn = false;
+  /** The current trial, from 0. */
+  index = 0;
+  readonly responses: TrialResponse[] = [];
+  readonly onsets: TrialOnset[] = [];
+
+  private readonly timers = new TimerGroup();
+  private started = false;
+  private stopped = false;
+  private scheduledOnset = 0;
+  private committedAt: number | null = null;
+  private paintedOnset: number | null = null;
+
+  constructor(private readonly options: TrialEngineOptions) {
+    super();
+  }
+
+  get trialCount(): number {
+    return this.options.trialCount;
+  }
+
+  /** Starts the countdown, once; a stopped engine starts nothing. */
+  startCountDown(): void {
+    if (this.started || this.stopped) return;
+    this.started = true;
+    const start = monotonicNow();
+    for (let tick = 1; tick <= countdownStart; tick++) {
+      this.timers.at(start + tick * tickMs, () => {
+        this.countdown = countdownStart - tick;
+        if (this.countdown === 0) this.beginTrial(start + countdownStart * tickMs);
+        this.notifyListeners();
+      });
+    }
+  }
+
+  /**
+   * The screen has committed the stimulus: the frame that paints it gives the onset, from which
+   * the time-out runs. Later calls in the same trial change nothing.
+   */
+  stimulusCommitted(): void {
+    if (!this.shown || !this.buttonsOn || this.committedAt !== null || this.stopped) return;
+    const committedAt = monotonicNow();
+    this.committedAt = committedAt;
+    this.timers.nextFrame((frameTime) => {
+      // A frame that began before the commit still painted it, but it cannot have been seen earlier.
+      const painted = Math.min(Math.max(frameTime, committedAt), monotonicNow());
+      this.paintedOnset = painted;
+      this.onsets.push({ scheduled: this.scheduledOnset, painted });
+      const timeout = this.options.timeout;
+      if (timeout) this.timers.at(painted + timeout.afterMs, () => this.respond(timeout.response));
+    });
+  }
+
+  /**
+   * Records `response` for the current trial and moves on; `eventTime` is the input event's time
+   * stamp. Only the first response of a trial counts: returns false for any other.
+   */
+  respond(response: string, eventTime?: number): boolean {
+    if (!this.buttonsOn || this.stopped) return false;
+    const now = monotonicNow();
+    const onset = this.paintedOnset ?? this.committedAt ?? now;
+    // A time stamp from another clock, or from before the onset, says nothing of this response.
+    const at = eventTime !== undefined && eventTime >= onset && eventTime <= now ? eventTime : now;
+    this.timers.cancelAll();
+    this.responses.push({ response, responseTime: Math.round(at - onset) });
+    this.shown = false;
+    this.buttonsOn = false;
+    if (this.index < this.trialCount - 1) {
+      this.index++;
+      this.beginTrial(now);
+      this.notifyListeners();
+      return true;
+    }
+    this.stopped = true;
+    this.shown = this.options.lastStimulusStays;
+    this.notifyListeners();
+    this.options.onLastResponse?.();
+    return true;
+  }
+
+  /** No timer of the run acts any more and no response counts; what is shown stays. */
+  stop(): void {
+    this.stopped = true;
+    this.timers.cancelAll();
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
+  private beginTrial(start: number): void {
+    this.shown = false;
+    this.buttonsOn = false;
+    this.committedAt = null;
+    this.paintedOnset = null;
+    this.scheduledOnset = start + fixationMs;
+    this.timers.at(this.scheduledOnset, () => {
+      this.shown = true;
+      this.buttonsOn = true;
+      this.notifyListeners();
+    });
+  }
+}
