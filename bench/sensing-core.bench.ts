@@ -1,20 +1,12 @@
 // Sensing core: records per second through the core into real files against a loop that appends
-// the same texts directly; no record dropped at the accelerometer's rate with every other sensor
-// running; the heap after a million records against the heap after the first thousand.
+// the same texts directly, and the heap after a million records against the heap after the first
+// thousand. The rate the core sustains without a drop is the headroom benchmark's.
 import { appendFile, mkdir, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { Subject } from 'rxjs';
-import { setSensorSources } from '../src/platform/sensors/current-sensor-sources';
-import { StandInSensorSources } from '../src/platform/sensors/stand-in-sensor-sources';
 import { openTempDocumentsDirectory } from '../src/platform/sensors/temp-documents-directory';
-import { BatteryObserver } from '../src/sensing/battery-observer/battery-observer';
-import { AppUsageCollector } from '../src/sensing/app-usage-collector/app-usage-collector';
-import { CallLogger } from '../src/sensing/call-logger/call-logger';
-import { Accelerometer } from '../src/sensing/embedded-sensors/accelerometer';
-import { Photodetector } from '../src/sensing/embedded-sensors/photodetector';
-import { StepsDetectorContinuous } from '../src/sensing/motion-detector/steps-detector-continuous';
 import { toParsedString } from '../src/sensing/orvik-sensor/chunk-text';
 import { double } from '../src/sensing/orvik-sensor/double';
 import { OrvikData } from '../src/sensing/orvik-sensor/orvik-data';
@@ -22,13 +14,12 @@ import { OrvikDataValue } from '../src/sensing/orvik-sensor/orvik-data-value';
 import { OrvikSensor } from '../src/sensing/orvik-sensor/orvik-sensor';
 import { OrvikSensorFileExtension } from '../src/sensing/orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../src/sensing/orvik-sensor/orvik-sensor-options';
-import { ScreenEvents } from '../src/sensing/screen-events/screen-events';
+import { alternate, printFigure, repeat, RUNS } from './support/figures';
 
 const THROUGHPUT_RECORDS = 100_000;
 const MEMORY_RECORDS = 1_000_000;
 const QUEUE = 250;
 const CHUNKS = 10;
-const RATE_RUN_MS = 4000;
 
 class FedSensor extends OrvikSensor {
   protected readonly defaultModuleName = 'ACCELEROMETER';
@@ -112,77 +103,24 @@ async function baseline(extension: OrvikSensorFileExtension, records: number): P
 async function throughput(): Promise<void> {
   for (const extension of [OrvikSensorFileExtension.csv, OrvikSensorFileExtension.json]) {
     await throughCore(extension, THROUGHPUT_RECORDS / 10);
-    const plain = await baseline(extension, THROUGHPUT_RECORDS);
-    const core = await throughCore(extension, THROUGHPUT_RECORDS);
-    console.log(
-      `${extension}: core ${Math.round(core)} records/s, plain appends ${Math.round(plain)} records/s, ` +
-        `ratio ${(core / plain).toFixed(2)} (goal >= 0.5)`,
+    const pairs = await alternate(
+      RUNS,
+      () => throughCore(extension, THROUGHPUT_RECORDS),
+      () => baseline(extension, THROUGHPUT_RECORDS),
     );
-  }
-}
-
-/** The system's accelerometer options, every other sensor busy beside it, and small chunks so files turn over. */
-async function noDropsAtRate(): Promise<void> {
-  const temp = await openTempDocumentsDirectory();
-  const sources = new StandInSensorSources();
-  setSensorSources(sources);
-  sources.permissionsStandIn.setStatus('phone', 'granted');
-  sources.appUsageStandIn.records = [
-    { packageName: 'com.whatsapp', usageSeconds: 30, firstTimeStamp: new Date(), lastTimeStamp: new Date() },
-  ];
-  sources.callLogStandIn.calls = [
-    { number: '+391234', timestamp: Date.now(), callType: 'incoming', duration: 4 },
-  ];
-  const busy = (fields: Partial<OrvikSensorOptions>) =>
-    options(OrvikSensorFileExtension.json, {
-      maxQueueLength: 5,
-      queueRepetitionBeforeSetAsReady: 2,
-      ...fields,
-    });
-  const accelerometer = new Accelerometer(
-    options(OrvikSensorFileExtension.csv, {
-      minTimeBeforeNextWrite: 100,
-      maxQueueLength: 5,
-      queueRepetitionBeforeSetAsReady: 2,
-    }),
-  );
-  const others: OrvikSensor[] = [
-    new Photodetector(busy({ fileExtension: OrvikSensorFileExtension.csv, moduleName: 'light' })),
-    new BatteryObserver(busy({ samplingTime: 50, moduleName: 'battery' }), sources.batteryStandIn),
-    new StepsDetectorContinuous(busy({ moduleName: 'steps' })),
-    new ScreenEvents(busy({ moduleName: 'screen' }), sources.screenStandIn),
-    new AppUsageCollector(
-      busy({ samplingTime: 100, moduleName: 'appusage' }),
-      new Date(Date.now() - 3600000),
-    ),
-    new CallLogger(new Date(Date.now() - 86400000), busy({ samplingTime: 100, moduleName: 'calls' })),
-  ];
-  try {
-    for (const sensor of [accelerometer, ...others]) await sensor.startAcquisition();
-    let emitted = 0;
-    let step = 1000;
-    const timers = [
-      setInterval(() => {
-        sources.accelerometerStandIn.emit({ x: 0.1, y: 9.8, z: 0.2 });
-        emitted += 1;
-      }, 200),
-      setInterval(() => sources.lightStandIn.emit(300), 20),
-      setInterval(() => sources.stepCounterStandIn.emit((step += 1)), 20),
-      setInterval(() => sources.screenStandIn.emit('SCREEN_ON'), 20),
-    ];
-    await new Promise((resolve) => setTimeout(resolve, RATE_RUN_MS));
-    timers.forEach(clearInterval);
-    await Promise.all([accelerometer, ...others].map((sensor) => sensor.stopAcquisition()));
-    const rows = Object.entries(await temp.readAll())
-      .filter(([path]) => path.startsWith('ACCELEROMETER/'))
-      .reduce((total, [, text]) => total + text.split('\n').length - 1, 0);
-    console.log(
-      `accelerometer at 200 ms beside six busy sensors: ${rows} of ${emitted} records written, ` +
-        `ratio ${(rows / emitted).toFixed(2)} (goal 1.00)`,
+    printFigure(
+      `${extension}: core records/s as a ratio of plain appends of the same texts`,
+      pairs.map(([core, plain]) => core / plain),
+      '',
+      { atLeast: 0.5 },
     );
-  } finally {
-    setSensorSources(undefined);
-    await temp.remove();
+    printFigure(
+      `${extension}: core, records/s`,
+      pairs.map(([core]) => core),
+      '',
+      null,
+      0,
+    );
   }
 }
 
@@ -191,7 +129,8 @@ function collector(): () => void {
   return runInNewContext('gc') as () => void;
 }
 
-async function memory(): Promise<void> {
+/** Heap growth over a million records, in queues' worth (a queue of 250 accelerometer records). */
+async function memoryGrowth(): Promise<number> {
   const gc = collector();
   const heap = (): number => {
     gc();
@@ -214,18 +153,22 @@ async function memory(): Promise<void> {
     });
     const afterMillion = heap();
     await sensor.stopAcquisition();
-    const growth = afterMillion - afterThousand;
-    console.log(
-      `heap growth over ${MEMORY_RECORDS} records: ${Math.round(growth / 1024)} KiB, one queue ${Math.round(oneQueue / 1024)} KiB, ` +
-        `ratio ${(growth / oneQueue).toFixed(2)} (goal <= 1)`,
-    );
+    return (afterMillion - afterThousand) / oneQueue;
   } finally {
     await temp.remove();
   }
 }
 
+async function memory(): Promise<void> {
+  printFigure(
+    `heap growth over ${MEMORY_RECORDS} records, in queues of ${QUEUE} records`,
+    await repeat(RUNS, memoryGrowth),
+    '',
+    { atMost: 1 },
+  );
+}
+
 export async function run(): Promise<void> {
   await throughput();
-  await noDropsAtRate();
   await memory();
 }

@@ -93,7 +93,7 @@ test('the service records accelerometer and light into OPFS; the next start stor
     new RegExp(`^${demo.personId}_(accelerometer|light)_.*_READY\\.csv$`),
   );
   const accelerometerText = recordedIn(recorded, 'ACCELEROMETER');
-  expect(accelerometerText).toMatch(/,0\.5,9\.5,1\.0/);
+  expect(accelerometerText).toMatch(/,\d\.5,9\.5,1\.0/);
   expect(accelerometerText.split('\n').length).toBeGreaterThan(2);
   expect(recordedIn(recorded, 'LIGHT')).toMatch(/,10\d/);
 
@@ -137,7 +137,8 @@ test('with location and notifications on, the service shows its notification in 
     ['ACCELEROMETER', 'GEOLOCATION'],
     new RegExp(`^${demo.personId}_(accelerometer_.*_READY\\.csv|geolocation_.*_READY\\.json)$`),
   );
-  expect(recordedIn(recorded, 'ACCELEROMETER')).toMatch(/,0\.5,9\.5,1\.0/);
+  // Readings fed before collection began are not recorded; those after are, "1.0" written in full.
+  expect(recordedIn(recorded, 'ACCELEROMETER')).toMatch(/,\d\.5,9\.5,1\.0/);
   // Chromium's position (45.0, 9.2) moved by the stored offset; nothing else is shifted.
   expect(JSON.parse(recordedIn(recorded, 'GEOLOCATION'))).toEqual([
     {
@@ -172,4 +173,90 @@ test('a second tab does not record twice: its service waits until the first one 
   await page.close();
   await expect.poll(() => statuses(second), { timeout: 15_000 }).toEqual([{ running: true }]);
   await stopService(second);
+});
+
+interface StandIns {
+  sensors: {
+    battery: { set(state: string, level: number): void };
+    screen: { emit(event: string): void; listening: boolean };
+    permissions: { setStatus(permission: string, status: string): void };
+  };
+  stores: { preferences: { getStringList(key: string): Promise<string[] | null> } };
+}
+
+/** The records of a JSON data file, closed ("...]") or left open by a flush ("..."). */
+const jsonRecords = (text: string): Array<Record<string, unknown>> =>
+  text === '' ? [] : (JSON.parse(text.endsWith(']') ? text : `${text}]`) as Array<Record<string, unknown>>);
+
+async function filesOf(page: Page, dirs: string[]): Promise<Record<string, string>> {
+  const found: Record<string, string> = {};
+  for (const dir of dirs)
+    for (const entry of await listFiles(page, dir)) found[entry.path] = await readFile(page, entry.path);
+  return found;
+}
+
+test('records queued when the page is reloaded are all in the files, then in the store; permission grants survive', async ({
+  page,
+  context,
+}) => {
+  await signedInWithSensors(page, ['Battery', 'Screen status', 'Steps']);
+  await page.evaluate(() =>
+    (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.permissions.setStatus(
+      'activityRecognition',
+      'granted',
+    ),
+  );
+  await restartApp(page);
+  // Collection begins once the start-up pass is done: the screen sensor then listens.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
+    // Apart, so the level read at each change is the one set with it.
+    for (let i = 0; i < 12; i++) {
+      sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    for (const event of ['SCREEN_OFF', 'SCREEN_ON', 'SCREEN_UNLOCKED']) sensors.screen.emit(event);
+  });
+  // The readings reach the service over the sensor bridge; the last ones fill no chunk.
+  await page.waitForTimeout(500);
+
+  // The next start's clean-up pass cannot store anything yet: what the files hold stays to be read.
+  await context.route(`${storeUrl}/**`, (route) => route.abort());
+  await restartApp(page);
+  const recorded = await filesOf(page, ['BATTERY', 'SCREEN']);
+  const records = (dir: string) =>
+    Object.entries(recorded)
+      .filter(([path]) => path.startsWith(`${dir}/`))
+      .flatMap(([, text]) => jsonRecords(text));
+  // The state at the start and the twelve changes; the second run's files may hold its first state.
+  expect(
+    records('BATTERY')
+      .slice(0, 13)
+      .map((record) => record.battery_level),
+  ).toEqual([100, 80, 79, 78, 77, 76, 75, 74, 73, 72, 71, 70, 69]);
+  expect(records('SCREEN').map((record) => record.event)).toEqual([
+    'SCREEN_OFF',
+    'SCREEN_ON',
+    'SCREEN_UNLOCKED',
+  ]);
+  // Steps stayed on: the activity-recognition grant outlived the page.
+  const preferences = await page.evaluate(() =>
+    (window as unknown as { veloraDevice: StandIns }).veloraDevice.stores.preferences.getStringList(
+      'sensors_preferences',
+    ),
+  );
+  expect(preferences?.map((text) => JSON.parse(text) as { name: string; running: boolean })).toContainEqual(
+    expect.objectContaining({ name: 'Steps', running: true }),
+  );
+
+  await stopService(page);
+  await context.unroute(`${storeUrl}/**`);
+  await expectStoredAndDeleted(page, recorded);
 });

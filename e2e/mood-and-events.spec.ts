@@ -40,20 +40,17 @@ test('the area opens its two tiles and the diary, and its back action returns ho
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
+/** The demo participant's one event, on `day`, as the back end keeps it. */
+const onlyEvent = (day: Date, text: string) => [
+  { personId: '1042', id: 1, date: dayText(day), text, timestampUserSend: `${dayText(day)}T08:00:00.000` },
+];
+
 test('on the calendar an event is added on a day, changed and deleted', async ({ page }) => {
   const today = new Date();
   // Another day of this month.
   const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
   await backend.patchState({
-    events: [
-      {
-        personId: '1042',
-        id: 1,
-        date: dayText(today),
-        text: 'Morning walk',
-        timestampUserSend: `${dayText(today)}T08:00:00.000`,
-      },
-    ],
+    events: onlyEvent(today, 'Morning walk'),
   });
   const area = await openArea(page);
   await area.getByRole('button', { name: 'Event calendar' }).click();
@@ -104,5 +101,87 @@ test('on the calendar an event is added on a day, changed and deleted', async ({
   expect((await backend.state()).events.map((event) => event.text)).toEqual(['Morning walk']);
 
   await calendar.getByRole('button', { name: 'Back' }).click();
+  await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
+});
+
+/** Drags across the page from one side to the other, as a finger would. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const { width, height } = page.viewportSize()!;
+  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  await page.mouse.move(from, height * 0.75);
+  await page.mouse.down();
+  await page.mouse.move(to, height * 0.75, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the diary pages through weeks by arrow and by swipe, and a tapped point shows its tooltip', async ({
+  page,
+}) => {
+  const today = new Date();
+  const daysAgo = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  // Pregnancy week 1 starts 21 days ago: moods in weeks 1, 2 and 4, an event today.
+  const mood = (days: number, time: string, value: number, activities: string) => ({
+    personId: '1042',
+    fileName: 'mood.json',
+    timestampUserSend: `${dayText(daysAgo(days))}T${time}`,
+    mood: value,
+    activities,
+  });
+  await backend.patchState({
+    pregnancyInfo: { pregnancy_start_date: dayText(daysAgo(21)), delivery_datetime: 'None' },
+    moodEntries: [
+      mood(20, '10:00:00.000', 2, 'sleep'),
+      mood(10, '10:00:00.000', 3, 'work'),
+      mood(0, '00:30:00.000', 4, 'family,work'),
+    ],
+    events: onlyEvent(today, 'Check-up at the clinic'),
+  });
+  const area = await openArea(page);
+  await area.getByRole('button', { name: /^Go to diary/ }).click();
+  const diary = visibleRoute(page, '/diary');
+  await expect(diary.getByRole('heading', { name: 'Mood and events diary' })).toBeVisible();
+
+  // It opens on the last week, which has no way further.
+  await expect(diary.getByRole('heading', { name: 'Week 4' })).toBeVisible();
+  await expect(diary.getByRole('button', { name: 'Next week' })).toHaveCount(0);
+  await expect(diary.getByText('Check-up at the clinic')).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+
+  const point = diary.getByRole('button', { name: /Good - Family, Work$/ });
+  await point.click();
+  const tooltip = diary.getByRole('status');
+  await expect(tooltip).toContainText('Mood check');
+  await expect(tooltip).toContainText('Good - Family, Work');
+  await expect(point).toHaveAttribute('aria-pressed', 'true');
+  await expectNoSeriousAccessibilityFindings(page);
+  // A tap away from every point hides it.
+  const chart = diary.getByRole('group', { name: 'Week 4' });
+  const box = (await chart.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height * 0.5);
+  await expect(tooltip).toHaveCount(0);
+
+  await diary.getByRole('button', { name: 'Previous week' }).click();
+  await expect(diary.getByRole('heading', { name: 'Week 2' })).toBeVisible();
+  await swipe(page, 'right');
+  await expect(diary.getByRole('heading', { name: 'Week 1' })).toBeVisible();
+  await expect(diary.getByRole('button', { name: 'Previous week' })).toHaveCount(0);
+  await expect(diary.getByRole('button', { name: /Bad - Sleep$/ })).toBeVisible();
+  await swipe(page, 'left');
+  await expect(diary.getByRole('heading', { name: 'Week 2' })).toBeVisible();
+  await diary.getByRole('button', { name: 'Next week' }).click();
+  await expect(diary.getByRole('heading', { name: 'Week 4' })).toBeVisible();
+
+  await diary.getByRole('button', { name: 'Back' }).click();
+  await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
+});
+
+test('with nothing recorded the diary says so', async ({ page }) => {
+  await backend.patchState({ moodEntries: [], events: [] });
+  const area = await openArea(page);
+  await area.getByRole('button', { name: /^Go to diary/ }).click();
+  const diary = visibleRoute(page, '/diary');
+  await expect(diary.getByText('Nothing recorded yet.', { exact: false })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+  await page.goBack();
   await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
 });

@@ -36,6 +36,7 @@ for (const context of ['page', 'worker'] as const) {
     await run('appendText', open, '1.0,2.0,ł\n');
     expect(await run('readText', open)).toBe('x,y,z\n1.0,2.0,ł\n');
     expect((await run('stat', open))?.size).toBe(17);
+    expect((await run('readWithStat', open)).stat).toEqual(await run('stat', open));
 
     await run('rename', open, ready);
     expect(await run('list', `E2E/${context}/ACCELEROMETER`)).toEqual([
@@ -70,4 +71,26 @@ test('the page and a worker share one documents directory', async ({ page }) => 
 
   await inPage('delete', 'E2E/LOG');
   expect(await inWorker('list', 'E2E/LOG')).toEqual([]);
+});
+
+test('a file or directory renamed or deleted elsewhere is written afresh, never into the moved or removed one', async ({
+  page,
+}) => {
+  const inPage = files(page, 'page');
+  const inWorker = files(page, 'worker');
+  const file = 'E2E/STEPS/1042_steps.json';
+
+  await inWorker('appendText', file, '[1');
+  await inPage('rename', file, 'E2E/STEPS/1042_steps_READY.json');
+  await inWorker('appendText', file, '[2');
+  expect(await inPage('readText', 'E2E/STEPS/1042_steps_READY.json')).toBe('[1');
+  expect(await inPage('readText', file)).toBe('[2');
+
+  await inPage('delete', 'E2E/STEPS');
+  await inWorker('appendText', file, '[3');
+  expect(await inPage('readText', file)).toBe('[3');
+  await inWorker('delete', 'E2E/STEPS');
+  await inPage('appendText', file, '[4');
+  expect(await inWorker('readText', file)).toBe('[4');
+  expect((await inWorker('list', 'E2E/STEPS')).map((entry) => entry.name)).toEqual(['1042_steps.json']);
 });

@@ -23,7 +23,7 @@ interface Device {
   };
 }
 
-// Polled right after a reload, before the start-up has registered the service facility: none yet.
+/** None until the start-up has made the service host (it opens the stores first). */
 export const statuses = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { veloraDevice?: Partial<Device> }).veloraDevice?.service?.statuses ?? [],

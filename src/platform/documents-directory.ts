@@ -37,6 +37,8 @@ export interface DocumentsDirectory {
   /** Rejects with a `FileNotFoundError` when the file does not exist. */
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
+  /** The bytes with the size and modification time they were read at; a `FileNotFoundError` when missing. */
+  readWithStat(path: string): Promise<{ bytes: Uint8Array; stat: FileStat }>;
   /** Moves a file within the documents directory; replaces an existing target. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file, or a directory with its content; a missing path is fine. */

@@ -72,6 +72,11 @@ describe('NodeDocumentsDirectory', () => {
     expect(stat?.size).toBe(5);
     expect(stat?.lastModified).toBeGreaterThanOrEqual(before);
     expect(await files.stat('S/missing.json')).toBeNull();
+    const read = await files.readWithStat('S/in/deeper/c.json');
+    expect(new TextDecoder().decode(read.bytes)).toBe('ł');
+    expect(read.stat).toEqual(await files.stat('S/in/deeper/c.json'));
+    await expect(files.readWithStat('S/missing.json')).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.readWithStat('S/in')).rejects.toBeInstanceOf(FileNotFoundError);
     expect(await files.treeSize('S')).toBe(10);
     expect(await files.treeSize('missing')).toBe(0);
   });

@@ -1,5 +1,5 @@
 // The documents directory over node:fs, for tests and Node tools. Never imported by the browser bundle.
-import { promises as fs } from 'node:fs';
+import { appendFileSync, mkdirSync, promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 import {
   FileNotFoundError,
@@ -30,20 +30,46 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     return nodePath.join(parent, name);
   }
 
+  /**
+   * Writes where the parents normally exist already (a data file's appends): the parents are made
+   * only when the write finds them missing, so an append costs one file operation.
+   */
+  private async withParents(path: string, write: (absolutePath: string) => Promise<void>): Promise<void> {
+    entryPathParts(path);
+    try {
+      await write(this.resolve(path));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException | null)?.code !== 'ENOENT') throw error;
+      await write(await this.ensureParent(path));
+    }
+  }
+
   async createDirectory(path: string): Promise<void> {
     await fs.mkdir(this.resolve(path), { recursive: true });
   }
 
+  /**
+   * Appends at once, as the service worker's OPFS access handle writes: a promise-based append
+   * costs some 0.3 ms of processor time in thread-pool round trips, a sensor's small append a few µs.
+   */
   async appendText(path: string, text: string): Promise<void> {
-    await fs.appendFile(await this.ensureParent(path), text, 'utf8');
+    entryPathParts(path);
+    const file = this.resolve(path);
+    try {
+      appendFileSync(file, text, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException | null)?.code !== 'ENOENT') throw error;
+      mkdirSync(nodePath.dirname(file), { recursive: true });
+      appendFileSync(file, text, 'utf8');
+    }
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await fs.writeFile(await this.ensureParent(path), bytes);
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.withParents(path, (file) => fs.writeFile(file, bytes));
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await fs.writeFile(await this.ensureParent(path), text, 'utf8');
+  writeText(path: string, text: string): Promise<void> {
+    return this.withParents(path, (file) => fs.writeFile(file, text, 'utf8'));
   }
 
   async openWriter(path: string): Promise<FileWriter> {
@@ -64,7 +90,9 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async readBytes(path: string): Promise<Uint8Array> {
     try {
-      return new Uint8Array(await fs.readFile(this.resolve(path)));
+      // A view of the buffer read, not a copy: an upload reads whole files of a megabyte and more.
+      const read = await fs.readFile(this.resolve(path));
+      return new Uint8Array(read.buffer, read.byteOffset, read.byteLength);
     } catch (error) {
       if (isMissing(error) || (error as NodeJS.ErrnoException).code === 'EISDIR')
         throw new FileNotFoundError(path);
@@ -76,6 +104,34 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     return new TextDecoder().decode(await this.readBytes(path));
   }
 
+  async readWithStat(path: string): Promise<{ bytes: Uint8Array; stat: FileStat }> {
+    let handle: fs.FileHandle;
+    try {
+      handle = await fs.open(this.resolve(path), 'r');
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+    try {
+      const stats = await handle.stat();
+      if (!stats.isFile()) throw new FileNotFoundError(path);
+      // As much as the file held when its state was taken, so bytes and state agree.
+      const bytes = new Uint8Array(stats.size);
+      let filled = 0;
+      while (filled < bytes.byteLength) {
+        const { bytesRead } = await handle.read(bytes, filled, bytes.byteLength - filled, filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return {
+        bytes: filled === bytes.byteLength ? bytes : bytes.subarray(0, filled),
+        stat: { size: filled, lastModified: Math.floor(stats.mtimeMs) },
+      };
+    } finally {
+      await handle.close();
+    }
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const source = this.resolve(from);
     if (!(await this.isFile(source))) throw new FileNotFoundError(from);
@@ -84,7 +140,16 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
 
   async delete(path: string): Promise<void> {
     entryPathParts(path);
-    await fs.rm(this.resolve(path), { recursive: true, force: true });
+    const target = this.resolve(path);
+    try {
+      // Mostly a file: one operation, where a recursive removal would look before it leaps.
+      await fs.unlink(target);
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException | null)?.code;
+      if (isMissing(error)) return;
+      if (code !== 'EISDIR' && code !== 'EPERM') throw error;
+      await fs.rm(target, { recursive: true, force: true });
+    }
   }
 
   async list(path: string): Promise<DirectoryEntry[]> {

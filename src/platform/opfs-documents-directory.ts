@@ -2,7 +2,8 @@
 // The page appends through a writable stream (seek to the end, keep existing data). A worker uses a
 // sync access handle, which is exclusive across contexts, and closes it at once: an open handle
 // would block rename and delete everywhere. A busy file is retried for a while and then reported
-// as FileBusyError, leaving its data where it was.
+// as FileBusyError, leaving its data where it was. The directories written to lately are kept, so
+// a file's appends walk its parent directories once rather than at every append.
 import {
   FileNotFoundError,
   type DirectoryEntry,
@@ -31,6 +32,8 @@ interface OpfsFileHandle extends FileSystemFileHandle {
 const BUSY_ERRORS = new Set(['NoModificationAllowedError', 'NotReadableError']);
 const MISSING_ERRORS = new Set(['NotFoundError', 'TypeMismatchError']);
 const BUSY_RETRY_DELAYS_MS = [10, 25, 50, 100, 200, 400, 800];
+/** Directories written to at once: one per sensor and the logs, with room to spare. */
+const KEPT_DIRECTORIES = 32;
 
 const errorName = (error: unknown): string | undefined => (error as { name?: string } | null)?.name;
 const isWorkerContext = (): boolean => typeof document === 'undefined';
@@ -56,6 +59,7 @@ export async function opfsDocumentsRoot(): Promise<FileSystemDirectoryHandle> {
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
   private readonly queue = new KeyedSerialQueue();
   private root: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly writtenDirectories = new Map<string, FileSystemDirectoryHandle>();
 
   constructor(private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = opfsDocumentsRoot) {}
 
@@ -113,6 +117,14 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return new TextDecoder().decode(await this.readBytes(path));
   }
 
+  readWithStat(path: string): Promise<{ bytes: Uint8Array; stat: FileStat }> {
+    return this.whenNotBusy(path, async () => {
+      const file = await (await this.existingFile(path)).getFile();
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      return { bytes, stat: { size: bytes.byteLength, lastModified: file.lastModified } };
+    });
+  }
+
   rename(from: string, to: string): Promise<void> {
     return this.exclusive([from, to], async () => {
       const source = await this.existingFile(from);
@@ -133,6 +145,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return this.exclusive([path], async () => {
       const parent = await this.directory(parents, false).catch(() => undefined);
       if (!parent) return;
+      this.forgetDirectories(path);
       await this.whenNotBusy(path, () => removeIfPresent(parent, name, { recursive: true }));
     });
   }
@@ -182,9 +195,30 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
 
   private async write(path: string, bytes: Uint8Array, append: boolean): Promise<void> {
     const { parents, name } = entryPathParts(path);
-    const handle = (await (
-      await this.directory(parents, true)
-    ).getFileHandle(name, { create: true })) as OpfsFileHandle;
+    const key = parents.join('/');
+    const kept = this.writtenDirectories.get(key);
+    if (kept) {
+      try {
+        const handle = (await kept.getFileHandle(name, { create: true })) as OpfsFileHandle;
+        return await this.writeTo(handle, path, bytes, append);
+      } catch (error) {
+        // The directory went away in another context meanwhile: walk to it afresh.
+        this.writtenDirectories.delete(key);
+        if (!MISSING_ERRORS.has(errorName(error) ?? '')) throw error;
+      }
+    }
+    const directory = await this.directory(parents, true);
+    const handle = (await directory.getFileHandle(name, { create: true })) as OpfsFileHandle;
+    await this.writeTo(handle, path, bytes, append);
+    this.keepDirectory(key, directory);
+  }
+
+  private async writeTo(
+    handle: OpfsFileHandle,
+    path: string,
+    bytes: Uint8Array,
+    append: boolean,
+  ): Promise<void> {
     await this.whenNotBusy(path, async () => {
       if (isWorkerContext() && handle.createSyncAccessHandle) {
         const access = await handle.createSyncAccessHandle();
@@ -210,6 +244,23 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
         throw error;
       }
     });
+  }
+
+  private keepDirectory(key: string, directory: FileSystemDirectoryHandle): void {
+    this.writtenDirectories.delete(key);
+    this.writtenDirectories.set(key, directory);
+    if (this.writtenDirectories.size > KEPT_DIRECTORIES) {
+      const oldest = this.writtenDirectories.keys().next().value;
+      if (oldest !== undefined) this.writtenDirectories.delete(oldest);
+    }
+  }
+
+  /** A directory deleted here, with those under it. */
+  private forgetDirectories(path: string): void {
+    const key = normalised(path);
+    for (const kept of [...this.writtenDirectories.keys()]) {
+      if (key === '' || kept === key || kept.startsWith(`${key}/`)) this.writtenDirectories.delete(kept);
+    }
   }
 
   private async copyThenRemove(

@@ -91,7 +91,7 @@ describe('initMainInstance: sign-in data', () => {
       unreadable: 1,
     },
   ])('a later start where $name starts over as a first access', async ({ stored, loseKey, unreadable }) => {
-    const { services, prefs } = await startApp(
+    const { services, prefs, errors } = await startApp(
       { ...returning, device_language: 'it', sensors_preferences: ['{"sensor":"Battery"}'] },
       stored,
       loseKey ? (secrets) => secrets.loseKey() : undefined,
@@ -102,9 +102,12 @@ describe('initMainInstance: sign-in data', () => {
     expect(await prefs.getString('device_language')).toBeNull();
     expect(await prefs.getStringList('sensors_preferences')).toBeNull();
     expect(requestsTo('/check_token_mobile')).toHaveLength(0);
-    const unreadableLogs = env.standIn.errors.events.filter((event) =>
-      event.message.includes('could not be read'),
-    );
+    // The token is read while the page's loggers are being built: the line goes to whichever error
+    // log is in place by then.
+    const unreadableLogs = [
+      ...env.standIn.errors.events.map((event) => event.message),
+      ...errors.events.map((lines) => lines.join('\n')),
+    ].filter((text) => text.includes('could not be read'));
     expect(unreadableLogs).toHaveLength(unreadable);
   });
 

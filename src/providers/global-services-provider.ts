@@ -25,6 +25,7 @@ import {
   setNavigationLogger,
 } from '../models/logger/loggers';
 import type { Logger } from '../models/logger/logger';
+import { acceptedPersonId } from '../models/person-id';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
 import { getDeviceInfo } from '../platform/device-info';
@@ -41,7 +42,7 @@ import { standardTimeStamp } from '../utils/file-time-stamp';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager, runningNotificationWanted } from './notifications-manager';
 import { ServiceControl } from './service-control';
-import type { ServiceInstanceSensors } from './service-instance-sensors';
+import type { ServiceInstanceSensors, ShouldRun } from './service-instance-sensors';
 import type { BaseOptionSets, Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
@@ -294,10 +295,19 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.sensorsLoading;
   }
 
-  /** The service context's start-up; false when the encrypted store names no signed-in person. */
+  /** Starts and stops of one sensor run in the order asked for, swaps of the battery guard included. */
+  get sensorControl(): Pick<ServiceInstanceSensors, 'start' | 'stop'> {
+    if (this.loadedSensors === undefined) throw new Error('The service instance is not initialised');
+    return this.loadedSensors;
+  }
+
+  /**
+   * The service context's start-up; false when the encrypted store names no signed-in person, or
+   * one whose id could file data under another name (it goes into paths and object keys).
+   */
   async initServiceInstance(): Promise<boolean> {
     const token = await this.readFromStorage('token');
-    const idPerson = await this.readFromStorage('ID_person');
+    const idPerson = acceptedPersonId(await this.readFromStorage('ID_person'), 'initServiceInstance');
     if (token === null || idPerson === null) return false;
     this.authenticateUser(idPerson, token);
     this.monitoringLogManager.filePrefix = idPerson;
@@ -331,16 +341,16 @@ export class GlobalServicesProvider extends ChangeNotifier {
     sensors.createDefaultSensorObjects(this.serviceOptionSets(), gpsDelta);
   }
 
-  /** The low-battery sampling; the new sensors start only when `start` says so (collection is on). */
-  reduceSensorStream(start = true): Promise<void> {
-    return this.replaceSampledSensors('reduced', start);
+  /** The low-battery sampling; each new sensor starts only if `shouldRun` says so once it exists. */
+  reduceSensorStream(shouldRun: ShouldRun = () => true): Promise<void> {
+    return this.replaceSampledSensors('reduced', shouldRun);
   }
 
-  restoreSensorStream(start = true): Promise<void> {
-    return this.replaceSampledSensors('restored', start);
+  restoreSensorStream(shouldRun: ShouldRun = () => true): Promise<void> {
+    return this.replaceSampledSensors('restored', shouldRun);
   }
 
-  private async replaceSampledSensors(sampling: Sampling, start: boolean): Promise<void> {
+  private async replaceSampledSensors(sampling: Sampling, shouldRun: ShouldRun): Promise<void> {
     const [gpsDelta, sensors] = await Promise.all([
       this.readGeolocationDelta(),
       this.serviceInstanceSensors(),
@@ -350,7 +360,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
       this.serviceOptionSets(),
       sampling,
       gpsDelta,
-      start,
+      shouldRun,
     );
   }
 

@@ -88,6 +88,7 @@ export function bindTestService(options: { ignoresStop?: boolean } = {}): TestSe
         .on(name)
         .subscribe((values) => received.push(values === undefined ? { name } : { name, values }));
     }
+    service.onFlush(async () => received.push({ name: 'flush' }));
     if (options.ignoresStop) return;
     service.on('stopService').subscribe(() => {
       service.invoke('serviceStatus', { running: false });

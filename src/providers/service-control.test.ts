@@ -122,7 +122,7 @@ describe('the status listener', () => {
 });
 
 describe('the restart after another person signs in', () => {
-  it('ends by force a service that has not stopped after ten polls, logs it and starts it afresh', async () => {
+  it('ends by force, once it has written what it holds, a service that has not stopped after ten polls, logs it and starts it afresh', async () => {
     service.host.terminate();
     service = bindTestService({ ignoresStop: true });
     const control = services.serviceControl;
@@ -141,7 +141,7 @@ describe('the restart after another person signs in', () => {
     }
     await vi.waitFor(() => expect(service.starts()).toBe(2));
     expect(await service.host.isRunning()).toBe(true);
-    expect(service.received.filter((message) => message.name === 'stopService')).toHaveLength(1);
+    expect(service.received.map((message) => message.name)).toEqual(['stopService', 'flush']);
     expect(navigation.events.map((event) => [event.level, event.message])).toEqual(
       expect.arrayContaining([
         ['error', 'Service did not stop in time. Service ended by force.\n'],

@@ -94,6 +94,8 @@ export class ServiceControl {
       if (!(await host.isRunning())) return this.restartService();
     }
     navigationLogger()?.error('Service did not stop in time. Service ended by force.\n', 'Error');
+    // What it holds in memory is written first: the forced end gives it no other chance.
+    await host.flush();
     host.terminate();
     return this.restartService();
   }

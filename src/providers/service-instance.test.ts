@@ -79,6 +79,8 @@ describe('initServiceInstance', () => {
   it.each([
     ['no token', { ID_person: demo.personId }],
     ['no person id', { token: demo.token }],
+    ['a person id of another form than letters, digits and "-"', { token: demo.token, ID_person: '../1042' }],
+    ['a person id holding "_"', { token: demo.token, ID_person: '1042_1' }],
   ])('answers false with %s, and builds nothing', async (_case, secrets) => {
     const { services, ready } = await serviceInstance({}, secrets as never);
     expect(ready).toBe(false);
@@ -131,7 +133,7 @@ describe('reduceSensorStream and restoreSensorStream', () => {
       expect(again).not.toBe(reduced);
       expect(again.options.toJson()).toEqual(reduced.options.toJson());
 
-      await services.restoreSensorStream(false);
+      await services.restoreSensorStream(() => false);
       const restored = services.sensors.get('Accelerometer')!;
       expect(restored.options.toJson()).toMatchObject({ samplingTime: 200, minTimeBeforeNextWrite: 100 });
       expect(restored.running).toBe(false);
@@ -147,7 +149,7 @@ describe('reduceSensorStream and restoreSensorStream', () => {
       sensors_preferences: preferencesRunning('Location'),
     });
     try {
-      await services.reduceSensorStream(false);
+      await services.reduceSensorStream(() => false);
       expect(services.sensors.get('Location')).toMatchObject({
         distanceFilter: 200,
         interval: 300,
@@ -159,7 +161,7 @@ describe('reduceSensorStream and restoreSensorStream', () => {
         maxQueueLength: 20,
         queueRepetitionBeforeSetAsReady: 10,
       });
-      await services.restoreSensorStream(false);
+      await services.restoreSensorStream(() => false);
       expect(services.sensors.get('Location')).toMatchObject({
         distanceFilter: 50,
         interval: 120,

@@ -17,7 +17,6 @@ import { SenderStatus, senderStatusText } from '../sensing/sender/sender-status'
 import { UploadSensorialFilesService } from '../sensing/sender/upload-sensorial-files-service';
 import { isMaxMemoryUsageReached } from './is-max-memory-usage-reached';
 import { runningNotificationWanted } from '../providers/notifications-manager';
-import { startSensor } from '../sensing/orvik-sensor/start-sensor';
 
 const batteryGuardMs = 600_000;
 const storageGuardMs = 7_200_000;
@@ -75,6 +74,7 @@ export class ForegroundServiceRun {
     this.service.invoke('serviceStatus', { running: true });
     // Listening from the announcement on, so a message sent during the start-up is not lost.
     this.registerHandlers();
+    this.service.onFlush(() => this.flushQueues());
     this.listenToSender();
     this.uploader.cleanAll().catch((error: unknown) => {
       monitoringLogger()?.error(`Error in the start-up upload pass: ${errorText(error)}\n`);
@@ -102,6 +102,14 @@ export class ForegroundServiceRun {
     if (storageFull) this.stopForStorage();
     this.timers.push(setInterval(() => void this.storageGuard(), storageGuardMs));
     this.timers.push(setInterval(() => void this.batteryGuard(), batteryGuardMs));
+  }
+
+  /** Every queued record and log line onto storage, files left open: the context may end any moment. */
+  private flushQueues(): Promise<unknown> {
+    return Promise.allSettled([
+      ...[...this.services.sensors.values()].map((sensor) => sensor.flushQueue()),
+      this.services.monitoringLogManager.flush(),
+    ]);
   }
 
   private registerHandlers(): void {
@@ -145,11 +153,21 @@ export class ForegroundServiceRun {
     if (!this.uploaderStarted) this.startUploader();
   }
 
+  /**
+   * Whether the sensor of that name should record now. Starts are carried out in turn with the
+   * stops and swaps asked for before them, and each asks this when its turn comes, so the latest
+   * wish wins: a swap meeting a settings message or a stop starts nothing that should not run.
+   */
+  private shouldRun = (name: string): boolean =>
+    !this.ended &&
+    this.collecting &&
+    !this.stoppedForStorage &&
+    (this.services.globalSensorsPref?.find(name)?.running ?? false);
+
   startDataCollection(): void {
     for (const preference of this.running) {
-      const sensor = this.services.sensors.get(preference.name);
-      if (!sensor) continue;
-      startSensor(preference.name, sensor);
+      if (!this.services.sensors.has(preference.name)) continue;
+      void this.services.sensorControl.start(preference.name, this.shouldRun);
       log(`Start ${preference.name} data collection\n`);
     }
     this.collecting = true;
@@ -159,7 +177,7 @@ export class ForegroundServiceRun {
   private stopRunningSensors(): Promise<unknown> {
     const stops = this.running.map((preference) => {
       log(`Stop ${preference.name} data collection\n`);
-      return this.services.sensors.get(preference.name)?.stopAcquisition();
+      return this.services.sensorControl.stop(preference.name);
     });
     return Promise.allSettled(stops);
   }
@@ -174,7 +192,7 @@ export class ForegroundServiceRun {
   async stopServiceClean(): Promise<void> {
     if (this.ended) return;
     this.ended = true;
-    const stopped = this.stopRunningSensors();
+    const stopped = Promise.all([this.stopRunningSensors(), this.stopAllSensors()]);
     this.collecting = false;
     this.service.invoke('serviceStatus', { running: false });
     // The running notification shares the foreground notification's id: it ends with the service.
@@ -191,6 +209,13 @@ export class ForegroundServiceRun {
     await stopped;
     await this.services.stopServiceLogger();
     this.service.stopSelf();
+  }
+
+  /** Every sensor of the map, whatever its preference says: none outlives the service. */
+  private stopAllSensors(): Promise<unknown> {
+    return Promise.allSettled(
+      [...this.services.sensors.keys()].map((name) => this.services.sensorControl.stop(name)),
+    );
   }
 
   private stopForStorage(): void {
@@ -227,7 +252,7 @@ export class ForegroundServiceRun {
           log('Battery level below medium threshold\n');
           if (!this.samplingReduced && !this.stoppedForStorage) {
             // The low-rate sensors start only while collecting: a low-battery stop stays a stop.
-            await this.services.reduceSensorStream(this.collecting);
+            await this.services.reduceSensorStream(this.shouldRun);
             log('Sensors data collection update\n');
             this.samplingReduced = true;
           }
@@ -235,7 +260,7 @@ export class ForegroundServiceRun {
         return;
       }
       if (this.collecting && this.samplingReduced) {
-        await this.services.restoreSensorStream();
+        await this.services.restoreSensorStream(this.shouldRun);
         log('Original sensors data collection restored after battery on charge\n');
         this.samplingReduced = false;
       }
@@ -266,13 +291,12 @@ export class ForegroundServiceRun {
     const running = values?.running;
     if (typeof running !== 'boolean' || running === preference.running) return;
     preference.running = running;
-    const sensor = this.services.sensors.get(preference.name);
-    if (!sensor) return;
+    if (!this.services.sensors.has(preference.name)) return;
     if (!running) {
-      void sensor.stopAcquisition().catch(() => undefined);
+      void this.services.sensorControl.stop(preference.name);
       log(`Stop ${preference.name} data collection from settings\n`);
-    } else if (this.collecting && !this.stoppedForStorage) {
-      startSensor(preference.name, sensor);
+    } else if (this.shouldRun(preference.name)) {
+      void this.services.sensorControl.start(preference.name, this.shouldRun);
       log(`Start ${preference.name} data collection from settings\n`);
     }
   }

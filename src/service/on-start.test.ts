@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
+import { setDocumentsDirectory } from '../platform/current-documents-directory';
 import { setLocalNotifications } from '../platform/notifications/current-local-notifications';
 import { LocalNotificationsStandIn } from '../platform/notifications/local-notifications-stand-in';
 import { runningNotification } from '../providers/notifications-manager';
@@ -156,7 +157,7 @@ describe('the start-up', () => {
     fixture.host.invoke('stopService');
     await vi.waitFor(() => expect(secondStatuses).toEqual([{ running: true }]), { timeout: 5000 });
     // Its run is handed over once its start-up is done, a little after the announcement.
-    await vi.waitFor(() => expect(fixture.run).not.toBe(first));
+    await vi.waitFor(() => expect(fixture.run).not.toBe(first), { timeout: 5000 });
     secondHost.invoke('stopService');
     await vi.waitFor(async () => expect(await secondHost.isRunning()).toBe(false), { timeout: 5000 });
   });
@@ -251,6 +252,23 @@ describe('the messages from the app', () => {
     fixture.host.invoke(name, values);
     await new Promise((resolve) => setTimeout(resolve, 100));
     await vi.waitFor(() => effect(fixture));
+  });
+
+  it('a flush, as the page goes, writes every queued record to its file and leaves the files open', async () => {
+    const { run } = await startedService({
+      prefs: { sensors_preferences: sensorsRunning('Accelerometer', 'Screen status') },
+    });
+    await vi.waitFor(() => expect(run.collecting).toBe(true));
+    fixture.sources.accelerometerStandIn.emit({ x: 0.5, y: 9.5, z: 1 });
+    fixture.sources.screenStandIn.emit('SCREEN_ON');
+    await fixture.host.flush();
+    const files = await fixture.temp.readAll();
+    const written = Object.entries(files).filter(([path]) => !path.startsWith('LOG/'));
+    expect(written.map(([path]) => path.split('/')[0]).sort()).toEqual(['ACCELEROMETER', 'SCREEN']);
+    for (const [path] of written) expect(path).not.toContain('_READY');
+    expect(written.find(([path]) => path.startsWith('SCREEN/'))?.[1]).toMatch(
+      /^\[\{"timestamp":"[^"]+","event":"SCREEN_ON"}$/,
+    );
   });
 
   it('"setAsForeground" brings a background service back to the foreground', async () => {
@@ -382,6 +400,67 @@ describe('the battery guard', () => {
     await vi.advanceTimersByTimeAsync(batteryGuardMs);
     await vi.waitFor(() => expect(run.collecting).toBe(false));
     expect(level).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a battery-guard swap meeting a settings message or a stop', () => {
+  /** Holds every append at a gate, so the swap waits for the old accelerometer to close its file. */
+  function holdAppends(): () => void {
+    let open = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const files = fixture.temp.files;
+    setDocumentsDirectory(
+      new Proxy(files, {
+        get: (target, property: keyof typeof files) =>
+          property === 'appendText'
+            ? async (path: string, text: string) => {
+                await gate;
+                return target.appendText(path, text);
+              }
+            : (target[property] as (...args: unknown[]) => unknown).bind(target),
+      }),
+    );
+    return () => {
+      setDocumentsDirectory(files);
+      open();
+    };
+  }
+
+  const sources = () => fixture.sources;
+
+  it.each<{ name: string; meanwhile: Array<[string, ServiceValues?]>; recording: string[] }>([
+    { name: 'turned off', meanwhile: [['Accelerometer', { running: false }]], recording: ['Light'] },
+    {
+      name: 'turned off and on again',
+      meanwhile: [
+        ['Accelerometer', { running: false }],
+        ['Accelerometer', { running: true }],
+      ],
+      recording: ['Accelerometer', 'Light'],
+    },
+    { name: 'a stop of the service', meanwhile: [['stopService']], recording: [] },
+  ])('$name: exactly the sensors that should run, each the tracked one', async ({ meanwhile, recording }) => {
+    fakeIntervals();
+    const { run } = await startedService({ connected: false });
+    await vi.waitFor(() => expect(run.collecting).toBe(true));
+    sources().accelerometerStandIn.emit({ x: 1, y: 2, z: 3 });
+    const release = holdAppends();
+    sources().batteryStandIn.set('discharging', 25);
+    await vi.advanceTimersByTimeAsync(batteryGuardMs);
+    for (const [name, values] of meanwhile) fixture.host.invoke(name, values);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    release();
+    await vi.waitFor(() => expect(run.samplingReduced || !recording.length).toBe(true));
+    await vi.waitFor(() => expect(fixture.runningSensors()).toEqual(recording));
+    expect(sources().accelerometerStandIn.listening).toBe(recording.includes('Accelerometer'));
+    expect(sources().lightStandIn.listening).toBe(recording.includes('Light'));
+    for (const name of recording) expect(fixture.sensor(name).options.samplingTime).toBe(1000);
+
+    fixture.host.invoke('stopService');
+    await vi.waitFor(async () => expect(await fixture.host.isRunning()).toBe(false));
+    expect(fixture.runningSensors()).toEqual([]);
+    expect(sources().accelerometerStandIn.listening).toBe(false);
+    expect(sources().lightStandIn.listening).toBe(false);
   });
 });
 

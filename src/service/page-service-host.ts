@@ -2,6 +2,7 @@
 // page's sources over the sensor bridge.
 import { BackgroundServiceHost } from '../platform/background-service/background-service-host';
 import { bindServiceEntry } from '../platform/background-service/current-service-host';
+import { flushWhenPageGoes } from '../platform/background-service/flush-on-page-hide';
 import { withSensorBridge } from '../platform/background-service/sensor-bridge-handoff';
 import type { ServiceHost } from '../platform/background-service/service-host';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
@@ -23,6 +24,7 @@ export function createPageServiceHost(): ServiceHost {
       () => pageSources,
     ),
   });
+  flushWhenPageGoes(host);
   if (devHandleEnabled) registerServiceFacility(host);
   return host;
 }

@@ -1,16 +1,11 @@
 // Local time stamps with microseconds, as used in log, data and task file names.
-// `Date` stops at milliseconds, so the microseconds come from the high-resolution clock.
+import { systemClock, type PreciseTime } from '../platform/precise-clock';
 
-export interface PreciseTime {
-  date: Date;
-  /** Microseconds within the millisecond of `date` (0..999). */
-  micros: number;
-}
+export type { PreciseTime } from '../platform/precise-clock';
 
+/** The wall clock's present time with microseconds. */
 export function preciseNow(): PreciseTime {
-  const epochMs = performance.timeOrigin + performance.now();
-  const wholeMs = Math.floor(epochMs);
-  return { date: new Date(wholeMs), micros: Math.min(999, Math.floor((epochMs - wholeMs) * 1000)) };
+  return systemClock.now();
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');

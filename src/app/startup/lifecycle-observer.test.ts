@@ -310,11 +310,13 @@ describe('resume after a visit to the system settings', () => {
 
     expect(app.services.permissionsChecked.value).toBe(true);
     await vi.waitFor(() => expect(heard).toEqual(messages));
-    const reports = env.standIn.backend.state.preferenceReports.filter((report) =>
-      JSON.stringify(report.body).includes('Call log'),
-    );
+    const callLogReports = () =>
+      env.standIn.backend.state.preferenceReports.filter((report) =>
+        JSON.stringify(report.body).includes('Call log'),
+      );
+    // The report is posted after the messages: looked for once it had time to arrive.
     await pause(100);
-    expect(reports.length > 0).toBe(messages.length > 0);
+    await vi.waitFor(() => expect(callLogReports().length > 0).toBe(messages.length > 0));
   });
 });
 

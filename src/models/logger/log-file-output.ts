@@ -30,6 +30,21 @@ export class LogFileOutput implements LogOutput {
     return this.init();
   }
 
+  /**
+   * Moves the file to `file` once the appends issued so far have landed; later events go to the
+   * new name. Should the move fail, they begin a new file there and the old one keeps its events.
+   */
+  moveTo(file: string, move: (from: string, to: string) => Promise<void>): Promise<void> {
+    const from = this.file;
+    this.file = file;
+    this.pending = this.pending.then(() =>
+      move(from, file).catch((error: unknown) => {
+        console.error(`Exception in renaming log file ${from}: ${String(error)}`);
+      }),
+    );
+    return this.pending;
+  }
+
   output(lines: string[]): void {
     if (this.open) void this.append(this.file, lines.join('\n'));
   }

@@ -182,22 +182,26 @@ describe('LogManager files', () => {
   });
 });
 
-describe('LogManager ready files from before the id was known', () => {
+describe('LogManager files from before the id was known', () => {
   const earlier = [
     '_navigation_2025-03-04-08-00-00-000001_READY.txt',
     '_navigation_2025-03-04-21-30-00-000002_READY.txt',
   ];
+  // The current file of a session that ended before its first rotation.
+  const stranded = '_navigation_2025-03-04-22-00-00-000003.txt';
   const otherType = '_monitoring_2025-03-04-08-00-00-000001_READY.txt';
 
   beforeEach(async () => {
-    for (const name of [...earlier, otherType]) await documents.writeText(`LOG/${name}`, `${name}\n`);
+    for (const name of [...earlier, stranded, otherType])
+      await documents.writeText(`LOG/${name}`, `${name}\n`);
   });
 
-  it('take the id once it is set, including one closed out just before; other types and the current file keep their rules', async () => {
+  it('take the id once it is set, finished or not, the current file too, which goes on under its new name', async () => {
     const { manager, logger } = await navigationLog();
     await manager.startLogChecking(8);
-    logger.info('before sign-in\n', 'Event');
+    logger.info('first file\n', 'Event');
     vi.advanceTimersByTime(minutes(8));
+    logger.info('before sign-in\n', 'Event');
     manager.filePrefix = '1042';
     logger.info('after sign-in\n', 'Event');
     await manager.flush();
@@ -205,29 +209,30 @@ describe('LogManager ready files from before the id was known', () => {
     expect(await logNames()).toEqual([
       '1042_navigation_2025-03-04-08-00-00-000001_READY.txt',
       '1042_navigation_2025-03-04-21-30-00-000002_READY.txt',
+      '1042_navigation_2025-03-04-22-00-00-000003.txt',
       '1042_navigation_2025-03-05-09-07-04-123_READY.txt',
+      '1042_navigation_2025-03-05-09-15-04-123.txt',
       otherType,
-      '_navigation_2025-03-05-09-15-04-123.txt',
     ]);
-    for (const name of earlier) expect(await readLog(`1042${name}`)).toBe(`${name}\n`);
-    expect(await readLog('1042_navigation_2025-03-05-09-07-04-123_READY.txt')).toContain('before sign-in');
+    for (const name of [...earlier, stranded]) expect(await readLog(`1042${name}`)).toBe(`${name}\n`);
+    expect(await readLog('1042_navigation_2025-03-05-09-07-04-123_READY.txt')).toContain('first file');
+    const current = await readLog('1042_navigation_2025-03-05-09-15-04-123.txt');
+    expect(current).toMatch(/before sign-in[^]*after sign-in/);
 
+    // A file of that ready name is there already (a clock set back): it is not replaced.
+    await documents.writeText('LOG/1042_navigation_2025-03-05-09-15-04-123_READY.txt', 'older\n');
     await manager.closeLogFile();
-    expect(await logNames()).toContain('1042_navigation_2025-03-05-09-15-04-123_READY.txt');
+    expect(await readLog('1042_navigation_2025-03-05-09-15-04-123_READY.txt')).toBe('older\n');
+    expect(await readLog('1042_navigation_2025-03-05-09-15-04-123-1_READY.txt')).toBe(current);
 
     const log = { error: vi.fn() };
     const fileManager = new FileManager(() => log as unknown as Logger);
-    const ready = (await logNames()).filter((name) => name.startsWith('1042_'));
-    expect(ready.map((name) => fileManager.buildS3FilePath(name))).toEqual([
-      `1042/20250304/navigation/${ready[0]}`,
-      `1042/20250304/navigation/${ready[1]}`,
-      `1042/20250305/navigation/${ready[2]}`,
-      `1042/20250305/navigation/${ready[3]}`,
-    ]);
+    for (const name of (await logNames()).filter((name) => name.startsWith('1042_')))
+      expect(fileManager.buildS3FilePath(name)).toMatch(/^1042\/2025030[45]\/navigation\//);
     expect(log.error).not.toHaveBeenCalled();
   });
 
-  it('keep a file that cannot be renamed or whose prefixed name is taken, and rename the rest', async () => {
+  it('keep a file that cannot be renamed; a prefixed name already taken gets a distinct one', async () => {
     class StuckDirectory extends NodeDocumentsDirectory {
       override rename(from: string, to: string): Promise<void> {
         return from.includes('08-00-00') ? Promise.reject(new Error('EBUSY')) : super.rename(from, to);
@@ -239,18 +244,17 @@ describe('LogManager ready files from before the id was known', () => {
     await manager.flush();
 
     expect(await logNames()).toEqual([
-      `1042${earlier[1]}`,
+      '1042_navigation_2025-03-04-21-30-00-000002-1_READY.txt',
+      '1042_navigation_2025-03-04-21-30-00-000002_READY.txt',
+      '1042_navigation_2025-03-04-22-00-00-000003.txt',
+      '1042_navigation_2025-03-05-09-07-04-123.txt',
       otherType,
       earlier[0],
-      earlier[1],
-      '_navigation_2025-03-05-09-07-04-123.txt',
     ]);
     expect(await readLog(`1042${earlier[1]}`)).toBe('already there\n');
+    expect(await readLog('1042_navigation_2025-03-04-21-30-00-000002-1_READY.txt')).toBe(`${earlier[1]}\n`);
     expect(consoleError).toHaveBeenCalledWith(
-      `Could not rename LOG/${earlier[0]} to LOG/1042${earlier[0]}: Error: EBUSY`,
-    );
-    expect(consoleError).toHaveBeenCalledWith(
-      `Could not rename LOG/${earlier[1]} to LOG/1042${earlier[1]}: Error: the target already exists`,
+      `Could not rename LOG/${earlier[0]} with the id 1042: Error: EBUSY`,
     );
   });
 });

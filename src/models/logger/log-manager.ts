@@ -2,6 +2,7 @@
 // Which file is current changes at once; finishing a closed-out file (delete or mark ready) is
 // asynchronous and queued, so ticks, prefix changes and stops finish their files in order.
 import { documentsDirectory } from '../../platform/current-documents-directory';
+import { distinctPath } from '../../platform/distinct-path';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import { fileTimeStamp } from '../../utils/file-time-stamp';
 import { acceptedPersonId } from '../person-id';
@@ -45,6 +46,8 @@ export class LogManager {
   private fileOutput: LogFileOutput | null = null;
   private built: Promise<Logger> | undefined;
   private operations: Promise<void> = Promise.resolve();
+  /** Files closed out whose finishing (deletion or ready marking) is still queued. */
+  private readonly finishing = new Set<string>();
   private readonly documentsOverride: DocumentsDirectory | undefined;
 
   constructor(
@@ -62,11 +65,11 @@ export class LogManager {
   }
 
   /**
-   * The person's id, put in front of file names. A file begun before any id was known takes the
-   * id when it is closed out; when one id gives way to another (or to none), the current file is
-   * closed out under the old one and a new file begun, so no file mixes two people's events.
-   * Files marked ready while no id was known take the id as soon as one is, since the uploader
-   * can only store files that name their person.
+   * The person's id, put in front of file names. Files begun before any id was known, finished or
+   * not (a short session ends before its first rotation) and the current one too, take the id as
+   * soon as one is, since the uploader can only store files that name their person. When one id
+   * gives way to another (or to none), the current file is closed out under the old one and a new
+   * file begun, so no file mixes two people's events.
    */
   set filePrefix(value: string | null) {
     const next = acceptedPersonId(value, 'LogManager');
@@ -74,7 +77,7 @@ export class LogManager {
     if (next === previous) return;
     this.prefix = next;
     if (previous !== null && this.logFile !== null) void this.rotate(previous);
-    if (previous === null && next !== null && this.writeToFile) void this.prefixUnnamedReadyFiles(next);
+    if (previous === null && next !== null && this.writeToFile) void this.nameUnnamedFiles(next);
   }
 
   /** Builds the logger once; later calls give the same one. */
@@ -163,6 +166,7 @@ export class LogManager {
     if (this.logFile === null) return null;
     const current = { path: this.logFile, name: this.logFileName };
     this.logFile = null;
+    this.finishing.add(current.path);
     return current;
   }
 
@@ -182,27 +186,49 @@ export class LogManager {
         return;
       }
       const name = prefix !== null && file.name.startsWith('_') ? prefix + file.name : file.name;
-      await documents.rename(file.path, `${this.directory}/${name.split('.')[0]}${readySuffix}`);
+      const ready = await distinctPath(`${this.directory}/${name.split('.')[0]}${readySuffix}`, (path) =>
+        documents.exists(path),
+      );
+      await documents.rename(file.path, ready);
     } catch (error) {
       console.error(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.finishing.delete(file.path);
     }
   }
 
   // Queued behind pending close-outs, so a file being marked ready right now is included. A file
-  // that cannot be renamed stays as it is; an existing target is never replaced.
-  private prefixUnnamedReadyFiles(prefix: string): Promise<void> {
+  // that cannot be renamed stays as it is; a name already taken is never replaced.
+  private nameUnnamedFiles(prefix: string): Promise<void> {
     const unnamed = `_${this.type}_`;
     return this.serial(async () => {
       const documents = this.documents();
+      const withId = (path: string, name: string): Promise<string> =>
+        distinctPath(`${this.directory}/${prefix}${name}`, (candidate) => documents.exists(candidate)).catch(
+          () => path,
+        );
+      const current = this.logFile;
+      if (current !== null && this.logFileName.startsWith(unnamed) && this.fileOutput !== null) {
+        const target = await withId(current, this.logFileName);
+        // Closed out or rotated meanwhile: that file was finished under the id already.
+        if (this.logFile === current && target !== current) {
+          this.logFile = target;
+          this.logFileName = target.slice(this.directory.length + 1);
+          await this.fileOutput.moveTo(target, (from, to) => documents.rename(from, to));
+        }
+      }
       for (const entry of await documents.list(this.directory)) {
-        if (entry.kind !== 'file' || !entry.name.startsWith(unnamed) || !entry.name.endsWith(readySuffix))
+        if (
+          entry.kind !== 'file' ||
+          !entry.name.startsWith(unnamed) ||
+          entry.path === this.logFile ||
+          this.finishing.has(entry.path)
+        )
           continue;
-        const target = `${this.directory}/${prefix}${entry.name}`;
         try {
-          if (await documents.exists(target)) throw new Error('the target already exists');
-          await documents.rename(entry.path, target);
+          await documents.rename(entry.path, await withId(entry.path, entry.name));
         } catch (error) {
-          console.error(`Could not rename ${entry.path} to ${target}: ${String(error)}`);
+          console.error(`Could not rename ${entry.path} with the id ${prefix}: ${String(error)}`);
         }
       }
     });

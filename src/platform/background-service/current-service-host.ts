@@ -17,6 +17,7 @@ export function bindServiceEntry<Configuration extends ServiceHostConfiguration>
     isForegroundMode: () => host.isForegroundMode(),
     invoke: (name: string, values?: ServiceValues) => host.invoke(name, values),
     on: (name: string): Observable<ServiceValues | undefined> => host.on(name),
+    flush: (timeoutMs?: number) => host.flush(timeoutMs),
     terminate: () => host.terminate(),
   };
 }

@@ -88,6 +88,27 @@ describe('InProcessServiceHost', () => {
     expect(echoes).not.toHaveBeenCalled();
   });
 
+  it('a flush waits for what the service writes, gives up after the time-out, and with no service ends at once', async () => {
+    let writes = 0;
+    let slow = false;
+    const host = await startedHost((service) => {
+      service.onFlush(async () => {
+        await new Promise((resolve) => setTimeout(resolve, slow ? 1000 : 20));
+        writes += 1;
+      });
+    });
+    await host.flush();
+    expect(writes).toBe(1);
+    slow = true;
+    const began = Date.now();
+    await host.flush(100);
+    expect(Date.now() - began).toBeLessThan(900);
+    expect(writes).toBe(1);
+
+    host.terminate();
+    await expect(host.flush(5_000)).resolves.toBeUndefined();
+  });
+
   it('switches between foreground and background mode from the service', async () => {
     const seen: ServiceInstance[] = [];
     const host = await startedHost(echoService(seen), false);

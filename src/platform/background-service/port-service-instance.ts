@@ -6,6 +6,7 @@ import type { HostMessage, ServiceMessage, ServicePort, ServiceValues } from './
 
 export class PortServiceInstance implements ServiceInstance {
   private readonly streams = new NamedMessageStreams();
+  private readonly flushHandlers: Array<() => Promise<unknown>> = [];
   private ended = false;
 
   constructor(
@@ -16,7 +17,18 @@ export class PortServiceInstance implements ServiceInstance {
   }
 
   receive(message: HostMessage): void {
-    if (!this.ended && message.kind === 'invoke') this.streams.emit(message.name, message.values);
+    if (this.ended) return;
+    if (message.kind === 'invoke') this.streams.emit(message.name, message.values);
+    else if (message.kind === 'flush') void this.flush(message.id);
+  }
+
+  onFlush(handler: () => Promise<unknown>): void {
+    this.flushHandlers.push(handler);
+  }
+
+  private async flush(id: number): Promise<void> {
+    await Promise.allSettled(this.flushHandlers.map((handler) => handler()));
+    if (!this.ended) this.port.post({ kind: 'flushed', id });
   }
 
   on(name: string): Observable<ServiceValues | undefined> {

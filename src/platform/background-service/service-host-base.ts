@@ -7,6 +7,8 @@ import type { ServiceHost, ServiceHostConfiguration } from './service-host';
 import type { HostMessage, ServiceMessage, ServicePort, ServiceValues } from './service-protocol';
 
 const AUTO_START_KEY = 'autoStart';
+/** A flush that takes longer than this is not waited for: a page about to go cannot wait long. */
+const FLUSH_TIMEOUT_MS = 2000;
 
 export abstract class ServiceHostBase<
   Configuration extends ServiceHostConfiguration,
@@ -17,6 +19,8 @@ export abstract class ServiceHostBase<
   /** Settles the pending start: true when the service came up, false when it ended first. */
   private settleStart: ((started: boolean) => void) | undefined;
   private readonly streams = new NamedMessageStreams();
+  private readonly flushes = new Map<number, () => void>();
+  private nextFlushId = 1;
 
   constructor(private readonly settings: KeyValueStore) {}
 
@@ -42,6 +46,7 @@ export abstract class ServiceHostBase<
         this.settleStart = undefined;
       } else if (message.kind === 'invoke') this.streams.emit(message.name, message.values);
       else if (message.kind === 'mode') this.setForeground(message.foreground);
+      else if (message.kind === 'flushed') this.flushes.get(message.id)?.();
       else if (message.kind === 'stopped') this.release(port);
     });
     port.onClose(() => this.release(port));
@@ -70,6 +75,22 @@ export abstract class ServiceHostBase<
     return this.streams.on(name);
   }
 
+  flush(timeoutMs = FLUSH_TIMEOUT_MS): Promise<void> {
+    const port = this.port;
+    if (!port) return Promise.resolve();
+    const id = this.nextFlushId++;
+    return new Promise<void>((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this.flushes.delete(id);
+        resolve();
+      };
+      const timer = setTimeout(done, timeoutMs);
+      this.flushes.set(id, done);
+      port.post({ kind: 'flush', id });
+    });
+  }
+
   terminate(): void {
     if (this.port) this.release(this.port);
   }
@@ -90,6 +111,7 @@ export abstract class ServiceHostBase<
     this.port = undefined;
     this.settleStart?.(false);
     this.settleStart = undefined;
+    for (const done of [...this.flushes.values()]) done();
     port.close();
   }
 }

@@ -26,6 +26,12 @@ export interface ServiceHost<Configuration extends ServiceHostConfiguration = Se
   invoke(name: string, values?: ServiceValues): void;
   /** Messages the service sends under this name, across restarts. */
   on(name: string): Observable<ServiceValues | undefined>;
+  /**
+   * Asks the service to write what it holds in memory, as before its context may end (the page
+   * hidden or going, a forced end); resolves when it has, after `timeoutMs` at most, or at once
+   * when no service runs.
+   */
+  flush(timeoutMs?: number): Promise<void>;
   /** The forced end. */
   terminate(): void;
 }

@@ -12,6 +12,11 @@ export interface ServiceInstance {
   isForegroundService(): Promise<boolean>;
   /** The clean end: the app then sees the service as not running. */
   stopSelf(): void;
+  /**
+   * What to do when the service may be ended without warning soon (its page is hidden or about to
+   * go, or a forced end is coming): write what is held in memory. The app waits for it, briefly.
+   */
+  onFlush(handler: () => Promise<unknown>): void;
 }
 
 export type ServiceEntry = (service: ServiceInstance) => void | Promise<void>;

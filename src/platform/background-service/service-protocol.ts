@@ -5,12 +5,16 @@
 export type ServiceValues = Record<string, unknown>;
 
 export type HostMessage =
-  { kind: 'start'; foreground: boolean } | { kind: 'invoke'; name: string; values?: ServiceValues };
+  | { kind: 'start'; foreground: boolean }
+  | { kind: 'invoke'; name: string; values?: ServiceValues }
+  /** The app's context may end soon: write what is held in memory, then say so. */
+  | { kind: 'flush'; id: number };
 
 export type ServiceMessage =
   | { kind: 'ready' }
   | { kind: 'invoke'; name: string; values?: ServiceValues }
   | { kind: 'mode'; foreground: boolean }
+  | { kind: 'flushed'; id: number }
   | { kind: 'stopped' };
 
 /** One end of the channel between the two contexts. */

@@ -10,6 +10,7 @@ export const DOCUMENTS_OPERATIONS = [
   'writeText',
   'readBytes',
   'readText',
+  'readWithStat',
   'rename',
   'delete',
   'list',

@@ -1,5 +1,5 @@
 // One bucket of the object store: presigned PUT addresses and the PUT itself.
-import type { AwsClient } from 'aws4fetch';
+import { AwsV4Signer } from 'aws4fetch';
 
 /** Seconds a presigned address stays valid. */
 const PRESIGNED_LIFETIME_S = '1800';
@@ -10,12 +10,20 @@ export interface PutReply {
   body: string;
 }
 
+/** The key pair and region the addresses are signed with, and the signing keys derived per day. */
+export interface SigningKeys {
+  accessKeyId: string;
+  secretAccessKey: string;
+  region: string;
+  cache: Map<string, ArrayBuffer>;
+}
+
 export class BucketClient {
   constructor(
     readonly name: string,
     /** Base URL of the bucket; an object lives at this URL, "/" and its key. */
     readonly endpoint: string,
-    private readonly signer: AwsClient,
+    private readonly keys: SigningKeys,
     private readonly putTimeoutMs = DEFAULT_PUT_TIMEOUT_MS,
   ) {}
 
@@ -37,8 +45,15 @@ export class BucketClient {
     query.set('X-Amz-Expires', PRESIGNED_LIFETIME_S);
     query.set('X-Amz-Content-Sha256', sha256Hex);
     query.set('X-Amz-SignedHeaders', 'host');
-    const signed = await this.signer.sign(url.toString(), { method: 'PUT', aws: { signQuery: true } });
-    return signed.url;
+    // The signer alone: it makes no request object, which costs more than the signing itself.
+    const signer = new AwsV4Signer({
+      ...this.keys,
+      url: url.toString(),
+      method: 'PUT',
+      service: 's3',
+      signQuery: true,
+    });
+    return (await signer.sign()).url.toString();
   }
 
   /** PUTs the bytes; a store that does not answer within the time-out rejects with a TimeoutError. */

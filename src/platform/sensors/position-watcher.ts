@@ -2,6 +2,7 @@
 // stand-in offer. The web API has neither a distance filter nor an interval, so both are applied
 // here; a watch error other than a refused permission (a time-out, no fix) leaves the watch running.
 import { defer, filter, Observable, type MonoTypeOperatorFunction } from 'rxjs';
+import { systemClock, type Stopwatch } from '../precise-clock';
 import type { LocationAccuracy, LocationPosition, LocationRequest } from './sensor-sources';
 
 export interface WatchedCoordinates {
@@ -78,22 +79,22 @@ export function distanceInMeters(
 
 /**
  * Lets a position through when both the interval has passed and the distance has been covered
- * since the last one let through, as the phone's location manager does. Time is the arrival time.
+ * since the last one let through, as the phone's location manager does. Time is the arrival time,
+ * measured so that a clock set back does not silence the positions until it catches up.
  */
 export function thinPositions(request: LocationRequest): MonoTypeOperatorFunction<LocationPosition> {
   return (positions) =>
     defer(() => {
-      let last: { position: LocationPosition; at: number } | null = null;
+      let last: { position: LocationPosition; since: Stopwatch } | null = null;
       return positions.pipe(
         filter((position) => {
-          const at = Date.now();
           if (
             last !== null &&
-            (at - last.at < request.intervalMs ||
+            (last.since.elapsedMs() < request.intervalMs ||
               distanceInMeters(last.position, position) < request.distanceFilterMeters)
           )
             return false;
-          last = { position, at };
+          last = { position, since: systemClock.stopwatch() };
           return true;
         }),
       );

@@ -8,6 +8,7 @@ import { LocationStandIn } from './location-stand-in';
 import { PermissionsStandIn } from './permissions-stand-in';
 import { ReadingStandIn } from './reading-stand-in';
 import { ScreenStandIn } from './screen-stand-in';
+import type { KeyValueStore } from '../key-value-store';
 import type { AccelerationReading, SensorSources } from './sensor-sources';
 
 export class StandInSensorSources implements SensorSources {
@@ -18,8 +19,13 @@ export class StandInSensorSources implements SensorSources {
   readonly screenStandIn = new ScreenStandIn();
   readonly appUsageStandIn = new AppUsageStandIn();
   readonly callLogStandIn = new CallLogStandIn();
-  readonly permissionsStandIn = new PermissionsStandIn();
+  readonly permissionsStandIn: PermissionsStandIn;
   readonly locationStandIn = new LocationStandIn();
+
+  /** With a store, the permission grants are kept across page loads. */
+  constructor(options: { permissionStore?: KeyValueStore } = {}) {
+    this.permissionsStandIn = new PermissionsStandIn(options.permissionStore);
+  }
 
   accelerometer(samplingPeriodMs: number): Observable<AccelerationReading> {
     return this.accelerometerStandIn.forPeriod(samplingPeriodMs);

@@ -178,9 +178,14 @@ describe('sign-in replies', () => {
     expect(navigationMessages()).toContain('Route to /homePage\n');
   });
 
-  it('200 on a later access with the service stopped starts it', async () => {
-    const signInPage = await openSignIn({ firstAccess: false, prefs: returning, stored: signedInBefore });
+  it('200 on a later access with the service stopped starts it; a recorded delivery stays recorded', async () => {
+    const signInPage = await openSignIn({
+      firstAccess: false,
+      prefs: { ...returning, baby_delivered: true },
+      stored: signedInBefore,
+    });
     await signIn(signInPage, typedDemo);
+    expect(await signInPage.prefs.getBool('baby_delivered')).toBe(true);
     expect(env.service.starts()).toBe(1);
     expect(await env.service.host.isRunning()).toBe(true);
     expect(await signInPage.prefs.getBool('run_service')).toBe(true);
@@ -235,6 +240,12 @@ describe('sign-in replies', () => {
       message: 'internalErrorMessageLogin',
       status: 500,
     },
+    ...['../1043', '1042_x', '1042 '].map((personId) => ({
+      name: `200 naming the person ${JSON.stringify(personId)}, not only letters, digits and "-"`,
+      arrange: () => Promise.resolve(void (env.standIn.backend.state.participants[0].personId = personId)),
+      message: 'internalErrorMessageLogin',
+      status: 500,
+    })),
   ])('$name: the message, nothing stored, the page stays usable', async (row) => {
     await startTestService(env.service);
     await row.arrange();

@@ -6,6 +6,7 @@ import { AuthenticationService } from '../../apis/authentication-service';
 import type { BuildContext } from '../../app/build-context';
 import { ChangeNotifier } from '../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
+import { isAcceptablePersonId } from '../../models/person-id';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import { showCredentialsDialog } from './credentials-dialog';
 import { TextController } from './text-controller';
@@ -18,11 +19,19 @@ interface SignInGrant {
 
 const tokenMask = '********';
 
-/** The reply's "data" when it names the person and carries the token, else null. */
+/**
+ * The reply's "data" when it names the person and carries the token, else null. The id goes into
+ * headers, file names and object keys, so only one of letters, digits and "-" is taken.
+ */
 function signInGrant(data: unknown): SignInGrant | null {
   if (typeof data !== 'object' || data === null) return null;
   const { ID_person: idPerson, token, language } = data as Record<string, unknown>;
-  if (typeof idPerson !== 'string' || idPerson === '' || typeof token !== 'string' || token === '')
+  if (
+    typeof idPerson !== 'string' ||
+    !isAcceptablePersonId(idPerson) ||
+    typeof token !== 'string' ||
+    token === ''
+  )
     return null;
   return { idPerson, token, language: typeof language === 'string' ? language : null };
 }
@@ -101,7 +110,7 @@ export class LoginProvider extends ChangeNotifier {
       } else if (reply.statusCode === 200) {
         await this.signInFailed(ctx, services, {
           statusCode: 500,
-          data: 'The sign-in reply names no person',
+          data: 'The sign-in reply names no acceptable person',
         });
       } else {
         await this.signInFailed(ctx, services, reply);
@@ -133,8 +142,9 @@ export class LoginProvider extends ChangeNotifier {
       this.privacyPolicyStored = true;
       this.credentialsPopupShown = true;
     }
-    // A new sign-in starts with no delivery known; the in-memory flag stays as it is.
-    await services.prefs._writeToCorrectStorage('baby_delivered', false);
+    // A first access starts with no delivery known; a returning participant's recorded delivery
+    // stays (the start-up learns it from the back end). The in-memory flag stays as it is.
+    if (services.firstTimeAccess) await services.prefs._writeToCorrectStorage('baby_delivered', false);
 
     const previousIdPerson = await services.readFromStorage('ID_person');
     const previousToken = await services.readFromStorage('token');

@@ -101,6 +101,18 @@ describe('location request', () => {
     expect(geolocation.queue.map((record) => String(record.values[0].value))).toEqual(['45.5', '45.51']);
     await geolocation.stopAcquisition();
   });
+
+  it('a clock set back does not silence the positions: the interval counts on', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: new Date(2024, 4, 3, 12) });
+    const geolocation = sensor(GPSDelta.of(0.5), 50, 120);
+    await geolocation.startAcquisition();
+    location().emit({ latitude: 45.0, longitude: 9.2 });
+    vi.advanceTimersByTime(130_000);
+    vi.setSystemTime(Date.now() - 3_600_000); // a clock correction an hour back
+    location().emit({ latitude: 45.01, longitude: 9.2 });
+    expect(geolocation.queue.map((record) => String(record.values[0].value))).toEqual(['45.5', '45.51']);
+    await geolocation.stopAcquisition();
+  });
 });
 
 it('keeps recording after a position time-out and stops when the permission is withdrawn', async () => {

@@ -2,6 +2,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsDirectory } from '../../platform/current-documents-directory';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
+import { RecordingLogger } from '../../apis/recording-logger';
+import { setMonitoringLogger } from '../../models/logger/loggers';
 import {
   openTempDocumentsDirectory,
   type TempDocumentsDirectory,
@@ -51,8 +53,9 @@ function sensorWith(fields: Partial<OrvikSensorOptionsFields>): FedSensor {
   );
 }
 
+/** Until the sensor's writes are done; real I/O under a loaded machine can take many turns. */
 async function idle(sensor: OrvikSensor): Promise<void> {
-  for (let i = 0; i < 10000 && (sensor.queueLock.held || sensor.fileLock.held); i++) {
+  for (let i = 0; i < 1_000_000 && (sensor.queueLock.held || sensor.fileLock.held); i++) {
     await new Promise((resolve) => realImmediate(resolve));
   }
 }
@@ -238,6 +241,24 @@ describe('chunks and ready marking', () => {
   });
 });
 
+describe('names already taken', () => {
+  it('a new file never truncates an older one and a ready file never replaces another', async () => {
+    // Left by an earlier run whose clock showed the same time (a clock set back).
+    await temp.files.writeText('FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120.json', '[{"old":1}');
+    await temp.files.writeText('FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120-1_READY.json', '[{"old":2}]');
+    const sensor = sensorWith({ maxQueueLength: 1, queueRepetitionBeforeSetAsReady: 1 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0));
+    await sensor.stopAcquisition();
+    expect(await allFiles()).toEqual({
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120.json': '[{"old":1}',
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120-1_READY.json': '[{"old":2}]',
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120-2_READY.json':
+        '[{"timestamp":"2024-05-03 14:07:09.120","n":0}]',
+    });
+  });
+});
+
 describe('spacing rule', () => {
   it.each([
     ['drops a record closer than the spacing to the last queued one', 100, 250, [0, 50, 100, 99], [0, 100]],
@@ -261,15 +282,16 @@ describe('spacing rule', () => {
   });
 });
 
-/** The Node directory, with appends held at a gate and renames that can be made to fail. */
+/** The Node directory, with writes held at a gate or failing, and renames that can be made to fail. */
 function controlledDirectory(inner: DocumentsDirectory) {
-  const control = { gate: null as Promise<void> | null, failRenames: 0 };
+  const control = { gate: null as Promise<void> | null, failRenames: 0, failWrites: false };
   const directory = new Proxy(inner, {
     get(target, property: keyof DocumentsDirectory) {
-      if (property === 'appendText') {
+      if (property === 'appendText' || property === 'writeText') {
         return async (path: string, text: string) => {
           if (control.gate) await control.gate;
-          return target.appendText(path, text);
+          if (control.failWrites) throw new Error('No space left on device');
+          return target[property](path, text);
         };
       }
       if (property === 'rename') {
@@ -288,27 +310,23 @@ function controlledDirectory(inner: DocumentsDirectory) {
 }
 
 describe('stop and failures', () => {
-  it('drops records while a chunk is written; a stop meanwhile waits and duplicates nothing', async () => {
+  it('keeps records that arrive while a chunk is written for the next chunk; a stop meanwhile waits and duplicates nothing', async () => {
     const { directory, control } = controlledDirectory(temp.files);
     setDocumentsDirectory(directory);
     let open = (): void => undefined;
     control.gate = new Promise((resolve) => (open = resolve));
-    const sensor = sensorWith({
-      maxQueueLength: 2,
-      queueRepetitionBeforeSetAsReady: 1,
-      maxTimePerFile: 60000,
-    });
+    const sensor = sensorWith({ maxQueueLength: 2, queueRepetitionBeforeSetAsReady: 2 });
     await sensor.startAcquisition();
-    sensor.feed.next(record(0));
-    sensor.feed.next(record(1));
-    sensor.feed.next(record(2));
+    // The first chunk waits at the gate; 2 and 3 fill the next queue, 4 finds no room.
+    for (const offset of [0, 1, 2, 3, 4]) sensor.feed.next(record(offset));
     const stopped = sensor.stopAcquisition();
     control.gate = null;
     open();
     await withPolling(stopped);
     const written = Object.values(await allFiles());
     expect(written).toHaveLength(1);
-    expect((JSON.parse(written[0]) as Array<{ n: number }>).map((item) => item.n)).toEqual([0, 1]);
+    expect((JSON.parse(written[0]) as Array<{ n: number }>).map((item) => item.n)).toEqual([0, 1, 2, 3]);
+    expect(sensor.droppedRecords).toBe(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -333,6 +351,81 @@ describe('stop and failures', () => {
       'FEDSENSOR/123_fedsensor_2024-05-03-14-07-10-120_READY.json':
         '[{"timestamp":"2024-05-03 14:07:10.120","n":1000}]',
     });
+  });
+
+  it('while appends fail keeps one queue, drops and counts the rest, logs once per failing chunk and recovers', async () => {
+    const { directory, control } = controlledDirectory(temp.files);
+    setDocumentsDirectory(directory);
+    const log = new RecordingLogger();
+    setMonitoringLogger(log);
+    try {
+      const sensor = sensorWith({
+        fileExtension: OrvikSensorFileExtension.csv,
+        maxQueueLength: 2,
+        queueRepetitionBeforeSetAsReady: 10,
+      });
+      await sensor.startAcquisition();
+      control.failWrites = true;
+      await feed(sensor, ...Array.from({ length: 10 }, (_, i) => record(i)));
+      expect(sensor.queue).toHaveLength(2);
+      expect(sensor.droppedRecords).toBe(8);
+      const errors = log.events.filter((event) => event.level === 'error');
+      expect(errors).toHaveLength(5);
+      expect(errors[0].message).toBe('[onData]: FedSensor No space left on device\n');
+
+      control.failWrites = false;
+      await feed(sensor, record(10), record(11), record(12), record(13));
+      await sensor.stopAcquisition();
+      expect(Object.values(await allFiles())).toEqual([
+        'timestamp,n\n2024-05-03 14:07:09.120,0\n2024-05-03 14:07:09.121,1\n' +
+          '2024-05-03 14:07:09.132,12\n2024-05-03 14:07:09.133,13',
+      ]);
+      expect(sensor.droppedRecords).toBe(10);
+      expect(log.events.filter((event) => event.level === 'warning').map((event) => event.message)).toEqual([
+        '[onData]: FedSensor 10 records dropped: no room while their file was slow or failing\n',
+      ]);
+    } finally {
+      setMonitoringLogger(null);
+    }
+  });
+
+  it('after a stop whose final write failed, the next start begins a new file with its own header', async () => {
+    const { directory, control } = controlledDirectory(temp.files);
+    setDocumentsDirectory(directory);
+    const sensor = sensorWith({
+      fileExtension: OrvikSensorFileExtension.csv,
+      maxQueueLength: 2,
+      queueRepetitionBeforeSetAsReady: 10,
+    });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1), record(2));
+    control.failWrites = true;
+    await expect(sensor.stopAcquisition()).rejects.toThrow('No space left on device');
+    control.failWrites = false;
+    await sensor.startAcquisition();
+    await feed(sensor, record(100), record(101));
+    await sensor.stopAcquisition();
+    expect(await allFiles()).toEqual({
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.csv':
+        'timestamp,n\n2024-05-03 14:07:09.120,0\n2024-05-03 14:07:09.121,1',
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-220_READY.csv':
+        'timestamp,n\n2024-05-03 14:07:09.220,100\n2024-05-03 14:07:09.221,101',
+    });
+  });
+
+  it('a flush appends the queue to the open file without marking it; the file goes on as one', async () => {
+    const sensor = sensorWith({ maxQueueLength: 10, queueRepetitionBeforeSetAsReady: 2 });
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1), record(2));
+    await sensor.flushQueue();
+    const flushed = await allFiles();
+    expect(Object.keys(flushed)).toEqual(['FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120.json']);
+    expect(Object.values(flushed)[0]).toMatch(/"n":2}$/);
+    await sensor.flushQueue(); // nothing queued: nothing written
+    await feed(sensor, record(3), record(4));
+    await sensor.stopAcquisition();
+    const [ready] = Object.values(await allFiles());
+    expect((JSON.parse(ready) as Array<{ n: number }>).map((item) => item.n)).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('stops on a stream error after closing its file, and can start again', async () => {

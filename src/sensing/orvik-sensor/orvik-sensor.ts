@@ -1,10 +1,13 @@
 // The base of every passive sensor: turns the subclass's record stream into rotating data files.
 // Records are queued and appended in chunks; a file is marked ready (renamed to "..._READY.ext")
-// after a number of chunks, on the file-ready timer, or at stop. Records that arrive while a write
-// or a marking holds a lock are dropped rather than buffered, which bounds memory to one queue.
+// after a number of chunks, on the file-ready timer, or at stop. A chunk being written leaves the
+// queue at once, so records that arrive meanwhile fill the next queue instead of being dropped;
+// memory stays bounded to two queues (one while appends keep failing), and what arrives beyond
+// that is dropped and counted.
 import type { Observable, Subscription } from 'rxjs';
 import { monitoringLogger } from '../../models/logger/loggers';
 import { documentsDirectory } from '../../platform/current-documents-directory';
+import { distinctPath } from '../../platform/distinct-path';
 import { fileTimeStamp, type PreciseTime } from '../../utils/file-time-stamp';
 import { toParsedString } from './chunk-text';
 import { Lock } from './lock';
@@ -21,10 +24,17 @@ export abstract class OrvikSensor {
   fileReadyTimer: ReturnType<typeof setInterval> | null = null;
   chunkCounter = 0;
   queue: OrvikData[] = [];
+  /** Held by whoever writes the queue: the record handler's chunk, the timer tick, a flush, the stop. */
   readonly queueLock = new Lock();
   readonly fileLock = new Lock();
   running = false;
   emptyWrite = false;
+  /** Records dropped for want of room since the start (a stalled or failing file system). */
+  droppedRecords = 0;
+  private dropsToReport = 0;
+  /** The last append failed: its chunk waits in the queue and is tried again a chunk's worth later. */
+  private appendFailing = false;
+  private arrivalsBeforeRetry = 0;
   private stopping: Promise<void> | null = null;
   /** Counts the stops asked for, so a start still waiting when a later stop comes gives way to it. */
   protected stopRequests = 0;
@@ -42,6 +52,11 @@ export abstract class OrvikSensor {
     return this.options.moduleName ?? this.defaultModuleName;
   }
 
+  /** Records per chunk, and so the room of one queue. */
+  private get chunkSize(): number {
+    return Math.max(1, this.options.maxQueueLength);
+  }
+
   /** Returns without waiting for any record; a start during a stop begins once the stop is done. */
   async startAcquisition(): Promise<void> {
     const stops = this.stopRequests;
@@ -51,7 +66,7 @@ export abstract class OrvikSensor {
     this.startFileReadyTimer();
     this.running = true;
     this.subscription = this.stream().subscribe({
-      next: (record) => void this.onData(record),
+      next: (record) => this.onData(record),
       error: (error: unknown) => void this.onError(error),
     });
   }
@@ -66,49 +81,67 @@ export abstract class OrvikSensor {
     return this.stopping;
   }
 
+  /**
+   * Appends what is queued to the open file as a chunk, without marking it ready: records are on
+   * storage before the context may be ended (a page about to go takes its service with it).
+   */
+  async flushQueue(): Promise<void> {
+    if (!this.running || this.stopping) return;
+    await this.whileHoldingQueue(true, async () => {
+      if (this.queue.length === 0) return;
+      if (await this.writeChunk(this.takeQueue(), false, 'flushQueue')) this.chunkCounter += 1;
+    });
+  }
+
   private async stopNow(): Promise<void> {
     try {
       this.subscription?.unsubscribe();
       this.subscription = null;
-      // A chunk write of the record handler may be under way: wait for it, or the queue would be
-      // written twice and a JSON file could be closed in the middle of a chunk.
+      // A chunk write may be under way: wait for it, or the queue would be written twice and a
+      // JSON file could be closed in the middle of a chunk.
       await this.queueLock.waitAndAcquire();
       try {
-        await this.writeQueue(true);
-        this.queue = [];
-        this.chunkCounter = 0;
-        await this.setFileAsReady();
+        await this.writeLastChunk();
       } finally {
         this.queueLock.releaseLock();
       }
-    } catch (error) {
-      this.logFailure('stopAcquisition', error);
-      throw error;
     } finally {
       this.cancelFileReadyTimer();
       this.running = false;
     }
   }
 
-  private async onData(record: OrvikData): Promise<void> {
-    if (!this.passesSpacing(record)) return;
-    if (this.queueLock.held || this.fileLock.held) return;
-    this.queueLock.acquireLock();
+  /**
+   * Written or not, the file is finished: the next start begins a new one with its own header,
+   * never appending to a file whose end is unknown. Rejects with the first failure.
+   */
+  private async writeLastChunk(): Promise<void> {
+    let failure: unknown = null;
+    const last = this.takeQueue();
     try {
-      this.queue.push(record);
-      if (this.queue.length >= this.options.maxQueueLength) {
-        const closesFile = this.chunkCounter >= this.options.queueRepetitionBeforeSetAsReady - 1;
-        await this.writeQueue(closesFile);
-        // Written records leave the queue at once, so a failed marking never writes them twice.
-        this.queue = [];
-        this.chunkCounter = closesFile ? 0 : this.chunkCounter + 1;
-        if (closesFile) await this.setFileAsReady();
-      }
+      await this.writeQueue(last, true);
     } catch (error) {
-      this.logFailure('onData', error);
-    } finally {
-      this.queueLock.releaseLock();
+      failure = error;
+      this.countDropped(last.length);
     }
+    this.chunkCounter = 0;
+    this.appendFailing = false;
+    await this.setFileAsReady().catch((error: unknown) => (failure ??= error));
+    if (failure === null) return;
+    this.logFailure('stopAcquisition', failure);
+    throw failure;
+  }
+
+  private onData(record: OrvikData): void {
+    if (!this.passesSpacing(record)) return;
+    if (this.queue.length >= this.chunkSize) {
+      this.countDropped(1);
+      // While appends fail, the waiting chunk is tried again once per chunk's worth of records.
+      if (this.appendFailing && --this.arrivalsBeforeRetry <= 0) void this.writeFullQueues();
+      return;
+    }
+    this.queue.push(record);
+    if (this.queue.length >= this.options.maxQueueLength && !this.appendFailing) void this.writeFullQueues();
   }
 
   private passesSpacing(record: OrvikData): boolean {
@@ -118,39 +151,123 @@ export abstract class OrvikSensor {
     return gap >= Math.floor(this.options.minTimeBeforeNextWrite);
   }
 
+  /** The record handler's writes: chunk after chunk while a full queue waits. */
+  private async writeFullQueues(): Promise<void> {
+    if (this.queueLock.held) return; // its holder writes the full queue when it is done
+    await this.whileHoldingQueue(false, async () => {
+      while (this.queue.length >= this.options.maxQueueLength) {
+        const closesFile = this.chunkCounter >= this.options.queueRepetitionBeforeSetAsReady - 1;
+        if (!(await this.writeChunk(this.takeQueue(), closesFile, 'onData'))) return;
+        this.chunkCounter = closesFile ? 0 : this.chunkCounter + 1;
+        if (closesFile)
+          await this.setFileAsReady().catch((error: unknown) => this.logFailure('onData', error));
+      }
+    });
+  }
+
+  /** Runs a write with the queue lock, then lets the record handler write what filled up meanwhile. */
+  private async whileHoldingQueue(wait: boolean, task: () => Promise<void>): Promise<void> {
+    if (wait) await this.queueLock.waitAndAcquire();
+    else this.queueLock.acquireLock();
+    try {
+      await task();
+    } finally {
+      this.queueLock.releaseLock();
+    }
+    if (
+      this.running &&
+      !this.stopping &&
+      !this.appendFailing &&
+      this.queue.length >= this.options.maxQueueLength
+    )
+      void this.writeFullQueues();
+  }
+
+  /** The queued records, leaving an empty queue for those that arrive while they are written. */
+  private takeQueue(): OrvikData[] {
+    return this.queue.splice(0, this.chunkSize);
+  }
+
+  /**
+   * Appends one chunk; true when written. A failed chunk goes back to the queue, where it waits for
+   * the next try; what arrived meanwhile beyond one queue is dropped. One line is logged per failure.
+   */
+  private async writeChunk(chunk: OrvikData[], isLast: boolean, operation: string): Promise<boolean> {
+    try {
+      await this.writeQueue(chunk, isLast);
+    } catch (error) {
+      this.countDropped(this.queue.length);
+      this.queue = chunk;
+      this.appendFailing = true;
+      this.arrivalsBeforeRetry = this.chunkSize;
+      this.logFailure(operation, error);
+      return false;
+    }
+    this.appendFailing = false;
+    this.reportDrops();
+    return true;
+  }
+
+  private countDropped(count: number): void {
+    this.droppedRecords += count;
+    this.dropsToReport += count;
+  }
+
+  private reportDrops(): void {
+    if (this.dropsToReport === 0) return;
+    monitoringLogger()?.warning(
+      `[onData]: ${this.moduleName} ${this.dropsToReport} records dropped: no room while their file was slow or failing\n`,
+    );
+    this.dropsToReport = 0;
+  }
+
   private async onError(error: unknown): Promise<void> {
     await this.stopAcquisition().catch(() => undefined);
     this.logFailure('onError', new OrvikSensorException(errorText(error)));
   }
 
-  private async writeQueue(isLast: boolean): Promise<void> {
+  private async writeQueue(records: readonly OrvikData[], isLast: boolean): Promise<void> {
     const { queueRepetitionBeforeSetAsReady, maxQueueLength, fileExtension } = this.options;
     if (queueRepetitionBeforeSetAsReady < 1 || maxQueueLength < 0) return;
-    if (this.queue.length === 0 && this.currentFile === null) return;
-    if (this.currentFile === null) await this.createNewFile(this.queue[0].acquisitionDate);
+    if (records.length === 0 && this.currentFile === null) return;
+    const newFile = this.currentFile === null ? await this.newFilePath(records[0].acquisitionDate) : null;
+    if (this.currentFile === null && newFile === null) return; // a marking holds the file lock
     if (this.emptyWrite) {
       this.chunkCounter = 0;
       this.emptyWrite = false;
     }
-    const text = toParsedString(this.queue, fileExtension, isLast, this.chunkCounter === 0);
-    if (text === '' && this.chunkCounter === 0) {
+    const text = toParsedString(records, fileExtension, isLast, this.chunkCounter === 0);
+    if (newFile !== null) {
+      // Made with its first chunk in one write: a flush as the page goes has only moments.
+      await documentsDirectory().writeText(newFile, text);
+      this.currentFile = newFile;
+    } else if (text === '' && this.chunkCounter === 0) {
       this.emptyWrite = true;
     } else if (text !== '' && this.currentFile !== null) {
       await documentsDirectory().appendText(this.currentFile, text);
     }
   }
 
-  private async createNewFile(firstRecordTime: PreciseTime): Promise<void> {
-    if (this.fileLock.held) return;
+  /**
+   * The path of a new file for a first record at `firstRecordTime`, or null while the file lock is
+   * held. A clock set back can bring a time stamp again: a name taken, plain or ready, is not reused.
+   */
+  private async newFilePath(firstRecordTime: PreciseTime): Promise<string | null> {
+    if (this.fileLock.held) return null;
     const directory = [this.options.directoryPath, this.moduleName.toUpperCase()]
       .filter((part) => part !== '')
       .join('/');
     const stamp = fileTimeStamp(firstRecordTime.date, firstRecordTime.micros);
     const name = `${this.options.fileName}_${this.moduleName.toLowerCase()}_${stamp}.${this.options.fileExtension}`;
-    const path = `${directory}/${name}`;
-    await documentsDirectory().createDirectory(directory);
-    await documentsDirectory().writeText(path, '');
-    this.currentFile = path;
+    const taken = new Set((await documentsDirectory().list(directory)).map((entry) => entry.path));
+    return distinctPath(
+      `${directory}/${name}`,
+      async (candidate) => taken.has(candidate) || taken.has(this.readyPath(candidate)),
+    );
+  }
+
+  private readyPath(path: string): string {
+    return `${path.replace(/\.(csv|json|txt)/g, '')}_READY.${this.options.fileExtension}`;
   }
 
   private async setFileAsReady(): Promise<void> {
@@ -165,12 +282,11 @@ export abstract class OrvikSensor {
       this.cancelFileReadyTimer();
       if (this.running && !this.stopping) this.startFileReadyTimer();
       let failure: unknown = null;
+      const documents = documentsDirectory();
       for (const file of [...this.unmarkedFiles]) {
         try {
-          await documentsDirectory().rename(
-            file,
-            `${file.replace(/\.(csv|json|txt)/g, '')}_READY.${this.options.fileExtension}`,
-          );
+          const target = await distinctPath(this.readyPath(file), (candidate) => documents.exists(candidate));
+          await documents.rename(file, target);
           this.unmarkedFiles.splice(this.unmarkedFiles.indexOf(file), 1);
         } catch (error) {
           failure ??= error;
@@ -194,22 +310,16 @@ export abstract class OrvikSensor {
   }
 
   private async onFileReadyTick(): Promise<void> {
-    await this.queueLock.waitAndAcquire();
-    try {
-      await this.writeQueue(true);
-      if (this.currentFile !== null) {
-        this.queue = [];
-        this.chunkCounter = 0;
-        await this.setFileAsReady();
-      }
-    } catch (error) {
-      this.logFailure('fileReadyTimer', error);
-    } finally {
-      this.queueLock.releaseLock();
-    }
+    await this.whileHoldingQueue(true, async () => {
+      if (!(await this.writeChunk(this.takeQueue(), true, 'fileReadyTimer'))) return;
+      if (this.currentFile === null) return;
+      this.chunkCounter = 0;
+      await this.setFileAsReady().catch((error: unknown) => this.logFailure('fileReadyTimer', error));
+    });
   }
 
   private logFailure(operation: string, error: unknown): void {
-    monitoringLogger()?.error(`[${operation}]: ${this.moduleName} ${errorText(error)}\n`);
+    const dropped = this.dropsToReport > 0 ? `; ${this.dropsToReport} records dropped so far` : '';
+    monitoringLogger()?.error(`[${operation}]: ${this.moduleName} ${errorText(error)}${dropped}\n`);
   }
 }

@@ -15,6 +15,7 @@ import { startBackend, type BackendHandle } from '../../../dev/backend/start-bac
 import { startObjectStore, type ObjectStoreHandle } from '../../../dev/object-store/start-object-store';
 import { testAppOrigin as appOrigin, testStoreKeys as keys } from '../../../dev/object-store/test-store-keys';
 import { overrideServiceAddresses, resetServiceAddresses } from '../../apis/service-addresses';
+import { FileBusyError } from '../../platform/file-busy-error';
 import { NetworkSwitch } from '../../platform/network/network-switch';
 import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
 import type { BucketClient } from '../../platform/object-store/bucket-client';
@@ -35,6 +36,10 @@ class FaultProxy {
   fault: Fault = 'none';
   /** Runs after the store answered a PUT, before the uploader hears the answer. */
   afterPut: () => void | Promise<void> = () => undefined;
+  puts = 0;
+  /** The most PUTs that were under way at one time. */
+  mostPutsAtOnce = 0;
+  private putsUnderWay = 0;
   private server: Server | null = null;
   private port = 0;
 
@@ -97,7 +102,12 @@ class FaultProxy {
       forwarded.on('error', reject);
       forwarded.end(body);
     });
-    if (req.method === 'PUT') await this.afterPut();
+    if (req.method === 'PUT') {
+      this.puts += 1;
+      this.mostPutsAtOnce = Math.max(this.mostPutsAtOnce, ++this.putsUnderWay);
+      await this.afterPut();
+      this.putsUnderWay -= 1;
+    }
     res.writeHead(reply.status).end(reply.body);
   }
 }
@@ -138,6 +148,8 @@ afterEach(async () => {
   vi.useRealTimers();
   await proxy.setFault('none');
   proxy.afterPut = () => undefined;
+  proxy.puts = 0;
+  proxy.mostPutsAtOnce = 0;
   await rm(root, { recursive: true, force: true });
 });
 
@@ -276,11 +288,21 @@ describe('start-up clean-up pass', () => {
       [ready.sensor, ready.log, olderMonitoring, newestMonitoring, newestNavigation, leftUnfinished],
       longAgo,
     );
-    // Written to after the pass began: still being written, so it waits.
+    // Left by a run whose clock was ahead: a leftover all the same.
+    const fromTheFuture = 'BATTERY/1042_battery_2024-05-01-11-00-00-000000.json';
+    await writeFiles([fromTheFuture], new Date(Date.now() + 3_600_000));
+    // Written to while the pass runs, and its time set back (a clock correction): still being written.
     const beingWritten = 'LIGHT/1042_light_2024-05-01-11-00-00-000000.csv';
-    await writeFiles([beingWritten], new Date(Date.now() + 60_000));
+    await writeFiles([beingWritten], longAgo);
+    // Begun while the pass runs.
+    const begunMeanwhile = 'SCREEN/1042_screen_2024-05-01-11-00-00-000000.json';
+    proxy.afterPut = async () => {
+      if (!(await documents.exists(begunMeanwhile))) await writeFiles([begunMeanwhile]);
+      await documents.appendText(beingWritten, '\nmore');
+      await utimes(join(root, beingWritten), longAgo, longAgo);
+    };
 
-    const service = new UploadSensorialFilesService('demo-token-1042', () => logger, bucketAt(store.url), {
+    const service = new UploadSensorialFilesService('demo-token-1042', () => logger, bucketAt(proxy.url), {
       documents: () => documents,
       network,
     });
@@ -289,8 +311,9 @@ describe('start-up clean-up pass', () => {
     await service.cleanAll();
 
     expect(statuses).toEqual([SenderStatus.busy, SenderStatus.clear]);
-    await expectStored([ready.sensor, ready.log, olderMonitoring, leftUnfinished]);
-    await expectKept([newestMonitoring, newestNavigation, beingWritten]);
+    await expectStored([ready.sensor, ready.log, olderMonitoring, leftUnfinished, fromTheFuture]);
+    await expectKept([newestMonitoring, newestNavigation, begunMeanwhile]);
+    expect(await documents.readText(beingWritten)).toMatch(/\nmore$/);
     expect(logger.texts('info')).toContain(
       'Sent file from ACCELEROMETER: 1042_accelerometer_2024-05-01-11-00-00-000000.csv\n',
     );
@@ -463,6 +486,61 @@ describe('faults: nothing is lost, and the next pass after the fault stores ever
     await nextPass(sender);
     expect(await documents.exists(ready.sensor)).toBe(false);
     expect(await storedText(ready.sensor)).toBe(`${contentOf(ready.sensor)}\nlate`);
+  });
+});
+
+describe('passes one at a time', () => {
+  const two = [ready.sensor, 'ACCELEROMETER/1042_accelerometer_2024-05-01-10-32-33-000000_READY.csv'];
+
+  it('a clean-up pass asked for during a periodic pass waits for it; a tick meanwhile starts none', async () => {
+    await writeFiles(two);
+    const sender = newSender(bucketAt(proxy.url));
+    const statuses: SenderStatus[] = [];
+    sender.statusStream.subscribe((status) => statuses.push(status));
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    proxy.afterPut = () => held;
+    sender.start(['ACCELEROMETER']);
+    vi.advanceTimersByTime(PERIOD_MS);
+    await vi.waitUntil(() => proxy.puts === 1);
+
+    const cleaning = sender.clean(['ACCELEROMETER'], []);
+    vi.advanceTimersByTime(PERIOD_MS);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(proxy.puts).toBe(1);
+    release();
+    await cleaning;
+
+    expect(proxy.mostPutsAtOnce).toBe(1);
+    expect(proxy.puts).toBe(2);
+    expect(statuses).toEqual([SenderStatus.busy, SenderStatus.clear, SenderStatus.busy, SenderStatus.clear]);
+    await expectStored(two);
+  });
+
+  it('a file busy at its deletion is kept for the next pass, which stores and deletes it', async () => {
+    await writeFiles([ready.sensor]);
+    let busyDeletes = 1;
+    const busyOnce = new Proxy(documents, {
+      get(target, property: keyof NodeDocumentsDirectory) {
+        if (property === 'delete')
+          return async (path: string) => {
+            if (busyDeletes-- > 0) throw new FileBusyError(path);
+            return target.delete(path);
+          };
+        return (target[property] as (...args: unknown[]) => unknown).bind(target);
+      },
+    });
+    const sender = new DataSenderS3(configFor(bucketAt(store.url)), { documents: () => busyOnce, network });
+    senders.push(sender);
+    sender.start(['ACCELEROMETER']);
+
+    expect(await nextPass(sender)).toEqual([SenderStatus.busy, SenderStatus.clear]);
+    await expectKept([ready.sensor]);
+    expect(await storedText(ready.sensor)).toBe(contentOf(ready.sensor));
+    expect(logger.texts('warning')).toContain(`File busy, kept for the next pass: ${ready.sensor}\n`);
+
+    await nextPass(sender);
+    await expectStored([ready.sensor]);
   });
 });
 

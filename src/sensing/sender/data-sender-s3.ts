@@ -1,7 +1,7 @@
 // The uploader of ready files: a periodic pass and a start-up clean-up pass for the service, and
 // one-off task uploads that also note each stored file to the back end.
 import type { Observable } from 'rxjs';
-import { ActivityNoteSender } from '../../apis/upload-sensorial-files-service';
+import { ActivityNoteSender } from '../../apis/activity-note-sender';
 import { documentsDirectory } from '../../platform/current-documents-directory';
 import type { DirectoryEntry, DocumentsDirectory, FileStat } from '../../platform/documents-directory';
 import { networkConnectivity, type NetworkConnectivity } from '../../platform/network/network-connectivity';
@@ -28,7 +28,8 @@ export class DataSenderS3 {
   private readonly documents: () => DocumentsDirectory;
   private readonly network: NetworkConnectivity;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private passRunning = false;
+  /** The clean-up or periodic pass under way: the two never run at once. */
+  private passUnderWay: Promise<void> | null = null;
 
   constructor(
     readonly config: DataSenderConfig,
@@ -75,27 +76,30 @@ export class DataSenderS3 {
 
   /**
    * Uploads every file of `dirs`, ready or not, but the newest unfinished one of each type in
-   * `keepLatestOf`. A file modified since the pass began is still being written and waits.
+   * `keepLatestOf`. An unfinished file written to since the pass began (or made since) is still
+   * being written and waits; this is judged by the file itself, not by the clock, which may be
+   * set back meanwhile. A periodic pass under way is let finish first.
    */
   async clean(dirs: readonly string[], keepLatestOf: readonly string[]): Promise<void> {
     requireDirs(dirs);
+    return this.oneAtATime(() => this.cleanPass(dirs, keepLatestOf));
+  }
+
+  private async cleanPass(dirs: readonly string[], keepLatestOf: readonly string[]): Promise<void> {
     if (!this.network.isConnected()) {
       this.status = SenderStatus.noConnection;
       return;
     }
-    const passStart = Date.now();
     const documents = this.documents();
     this.statusUnlessDisposed(SenderStatus.busy);
     try {
+      const atStart = await this.unfinishedFiles(documents, dirs);
       const keep = new Set(await this.fileManager.findLatestFiles(keepLatestOf, documents));
       for (const dir of dirs) {
         if (this.statusManager.isDisposed) break;
         await this.forEachFile(documents, dir, async (entry) => {
           if (keep.has(entry.name)) return;
-          if (
-            !this.fileManager.isFileReady(entry.path) &&
-            !(await modifiedBefore(documents, entry, passStart))
-          )
+          if (!this.fileManager.isFileReady(entry.path) && !(await unchangedSince(documents, entry, atStart)))
             return;
           const stored = await this.processFile(documents, entry, false);
           if (stored === null) return;
@@ -105,6 +109,34 @@ export class DataSenderS3 {
       }
     } finally {
       this.statusUnlessDisposed(SenderStatus.clear);
+    }
+  }
+
+  /** The unfinished files of `dirs` as they are now, by path. */
+  private async unfinishedFiles(
+    documents: DocumentsDirectory,
+    dirs: readonly string[],
+  ): Promise<Map<string, FileStat>> {
+    const found = new Map<string, FileStat>();
+    for (const dir of dirs) {
+      for (const entry of await documents.list(dir)) {
+        if (entry.kind !== 'file' || this.fileManager.isFileReady(entry.path)) continue;
+        const stat = await documents.stat(entry.path);
+        if (stat !== null) found.set(entry.path, stat);
+      }
+    }
+    return found;
+  }
+
+  /** Runs a pass once the one under way, if any, has ended. */
+  private async oneAtATime(pass: () => Promise<void>): Promise<void> {
+    while (this.passUnderWay) await this.passUnderWay.catch(() => undefined);
+    const run = pass();
+    this.passUnderWay = run;
+    try {
+      await run;
+    } finally {
+      if (this.passUnderWay === run) this.passUnderWay = null;
     }
   }
 
@@ -145,14 +177,11 @@ export class DataSenderS3 {
       return;
     }
     // Files go strictly one at a time: a pass still busy with a long backlog is not joined by another.
-    if (this.passRunning) return;
-    this.passRunning = true;
+    if (this.passUnderWay) return;
     try {
-      await this.periodicPass(dirs);
+      await this.oneAtATime(() => this.periodicPass(dirs));
     } catch (error) {
       this.log()?.error(`Error in sender pass: ${String(error)}\n`);
-    } finally {
-      this.passRunning = false;
     }
   }
 
@@ -231,11 +260,14 @@ function requireDirs(dirs: readonly string[]): void {
   if (dirs.length === 0) throw new FormatError('The parameter dirs must contain at least one element.\n');
 }
 
-async function modifiedBefore(
+async function unchangedSince(
   documents: DocumentsDirectory,
   entry: DirectoryEntry,
-  time: number,
+  before: ReadonlyMap<string, FileStat>,
 ): Promise<boolean> {
-  const stat = await documents.stat(entry.path);
-  return stat !== null && stat.lastModified < time;
+  const then = before.get(entry.path);
+  const now = await documents.stat(entry.path);
+  return (
+    then !== undefined && now !== null && now.size === then.size && now.lastModified === then.lastModified
+  );
 }

@@ -17,17 +17,15 @@ export class S3Uploader {
   /** The file as it was stored (size and modification time), or null when it was not stored. */
   async uploadFile(documents: DocumentsDirectory, path: string, key: string): Promise<FileStat | null> {
     try {
-      const before = await documents.stat(path);
-      if (before === null) return this.notFound(path);
-      // Read once: the digest and the body are of the very same bytes.
-      const bytes = await documents.readBytes(path);
+      // Read once: the digest and the body are of the very same bytes, taken in the state returned.
+      const { bytes, stat } = await documents.readWithStat(path);
       const url = await this.bucket.presignedPutUrl(key, await sha256Hex(bytes));
       const reply = await this.bucket.put(url, bytes);
       if (reply.status < 200 || reply.status > 299) {
         this.log()?.error(`S3 upload failed: ${reply.status} - ${reply.body}`);
         return null;
       }
-      return { size: bytes.byteLength, lastModified: before.lastModified };
+      return stat;
     } catch (error) {
       if (error instanceof FileNotFoundError) return this.notFound(path);
       this.log()?.error(`Error uploading file ${path} to S3: ${String(error)}\n`);

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { DiaryProvider } from './diary-provider';
+import { DiaryScreen } from './diary-screen';
 
-export const routes = placeholderRoutes(['/diary']);
+export const routes: Record<string, RouteDefinition> = {
+  '/diary': {
+    build: () => <DiaryScreen />,
+    provider: [DiaryProvider, (ctx) => new DiaryProvider(ctx)],
+  },
+};

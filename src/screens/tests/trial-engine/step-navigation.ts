@@ -4,23 +4,24 @@ import type { BuildContext } from '../../../app/build-context';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { openTestRoute } from '../test-closing/test-ending';
 
-const onTop = (ctx: BuildContext) => ctx.mounted && ctx.route !== null && !ctx.route.covered;
+/** Whether `ctx`'s page is the one on top, so that a tap there may still lead on. */
+export const isOnTop = (ctx: BuildContext) => ctx.mounted && ctx.route !== null && !ctx.route.covered;
 
 /** Opens the next step over this one. */
 export function openStep(ctx: BuildContext, route: string): void {
-  if (onTop(ctx)) openTestRoute(ctx, route);
+  if (isOnTop(ctx)) openTestRoute(ctx, route);
 }
 
 /** The back action of an intro or practice: its page closes, and the log says where to. */
 export function popBack(ctx: BuildContext, to: string): void {
-  if (!onTop(ctx)) return;
+  if (!isOnTop(ctx)) return;
   ctx.navigator.removeRoute(ctx.route!);
   navigationLogger()?.info(`Route back to ${to}\n`, 'Navigation');
 }
 
 /** A back action that opens `route` anew in place of the page (and of an earlier `route` entry). */
 export function backToStep(ctx: BuildContext, route: string, log: string): void {
-  if (!onTop(ctx)) return;
+  if (!isOnTop(ctx)) return;
   void ctx.navigator.backTo(route);
   navigationLogger()?.info(`${log} ${route}\n`, 'Navigation');
 }

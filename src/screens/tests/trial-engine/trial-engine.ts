@@ -34,6 +34,8 @@ export interface TrialEngineOptions {
 }
 
 export class TrialEngine extends ChangeNotifier {
+  /** What the trials show is still loading; the countdown waits for it. */
+  preparing = false;
   /** 3, 2, 1 while counting down; 0 from the first fixation on. */
   countdown = countdownStart;
   /** The stimulus is displayed. */
@@ -72,6 +74,17 @@ export class TrialEngine extends ChangeNotifier {
         this.notifyListeners();
       });
     }
+  }
+
+  /** Starts the countdown, once, when `ready` has settled. */
+  async startCountDownAfter(ready: Promise<unknown>): Promise<void> {
+    if (this.started || this.stopped || this.preparing) return;
+    this.preparing = true;
+    this.notifyListeners();
+    await Promise.allSettled([ready]);
+    this.preparing = false;
+    this.notifyListeners();
+    this.startCountDown();
   }
 
   /**

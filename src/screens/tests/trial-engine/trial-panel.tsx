@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -63,7 +64,9 @@ export function TrialPanel({ trials, progress, stimulus, answers }: TrialPanelPr
         />
       )}
       <Box sx={{ width: box, height: box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {trials.shown ? (
+        {trials.preparing ? (
+          <CircularProgress color="inherit" aria-label={t('loadingSemantic')} />
+        ) : trials.shown ? (
           stimulus
         ) : (
           <Typography

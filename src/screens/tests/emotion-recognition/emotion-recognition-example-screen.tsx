@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { useBuildContext, useProvider } from '../../../app/use-build-context';
+import { useListenable } from '../../../app/use-listenable';
+import { popBack } from '../trial-engine/step-navigation';
+import { TrialPage } from '../trial-engine/trial-page';
+import { EmotionRecognitionExampleProvider } from './emotion-recognition-example-provider';
+import { FacePanel } from './face-panel';
+
+/** "/eradultsexample", "/erinfantsexample": the practice face. */
+export function EmotionRecognitionExampleScreen() {
+  const ctx = useBuildContext();
+  const example = useProvider(EmotionRecognitionExampleProvider);
+  const trials = useListenable(example.trials);
+  useEffect(() => example.startCountDown(), [example]);
+  return (
+    <TrialPage onBack={() => popBack(ctx, '/homePage')}>
+      <FacePanel
+        trials={trials}
+        faceSet={example.faceSet}
+        image={example.faceSet.practiceImage}
+        onAnswer={(emotion) => example.answer(emotion)}
+      />
+    </TrialPage>
+  );
+}
