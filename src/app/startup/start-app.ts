@@ -10,6 +10,8 @@ import {
   showPlainNotice,
 } from '../../platform/app-window';
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
+import { exposeDevFacilities } from '../../platform/dev/dev-facilities';
+import { devHandleEnabled } from '../../platform/dev/dev-handle-enabled';
 import { documentsDirectory } from '../../platform/current-documents-directory';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
@@ -33,6 +35,8 @@ type NavigatorHook = import('./root-view').NavigatorHook;
 
 export function main(page: PageHost): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
+  // The development handle is on the page from the start; its facilities join it as they arrive.
+  if (devHandleEnabled) exposeDevFacilities();
   // Tested inline, so that a production build drops the handle's imports and their probe workers.
   const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
   const rootView = import('./root-view');
@@ -48,6 +52,7 @@ async function startUp(
   rootView: Promise<RootView>,
   development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
+  setBackgroundService(createPageServiceHost());
   const services = GlobalServicesProvider.main();
   const prefs = SharedPreferencesManager.instance;
   await openStartUpStores(prefs, services.secureStorage, documentsDirectory());
@@ -58,7 +63,6 @@ async function startUp(
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
-  setBackgroundService(createPageServiceHost());
   await services.initMainInstance();
   const route = initialRoute({
     appVersionInfo: services.appVersionInfo,

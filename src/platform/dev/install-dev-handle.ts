@@ -5,7 +5,7 @@ import { documentsDirectory } from '../current-documents-directory';
 import { recordedExitCode } from '../exit-app';
 import { registerSensorStandIns } from '../sensors/register-sensor-stand-ins';
 import { registerGeolocationProbe } from '../../sensing/geolocation/geolocation-probe';
-import { devFacilities, registerDevFacility } from './dev-facilities';
+import { exposeDevFacilities, registerDevFacility } from './dev-facilities';
 import { devHandleEnabled } from './dev-handle-enabled';
 import { workerDocumentsDirectory } from './worker-documents-directory';
 
@@ -31,5 +31,5 @@ export function installDevHandle(): void {
   registerDevFacility('files', { page: documentsDirectory(), worker: workerDocumentsDirectory() });
   registerSensorStandIns();
   registerGeolocationProbe();
-  (window as Window & { veloraDevice?: unknown }).veloraDevice = devFacilities();
+  exposeDevFacilities();
 }
