@@ -4,6 +4,7 @@ import { courseRoutes } from './course-routes';
 import { moodEventRoutes } from './mood-event-routes';
 import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
+import { selfReportRoutes } from './self-report-routes';
 import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
 import type { AppRequest, AppRoute, Reply } from './route-types';
@@ -144,4 +145,5 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   ...moodEventRoutes,
   ...courseRoutes,
   ...testsAndQuestionnairesRoutes,
+  ...selfReportRoutes,
 };
