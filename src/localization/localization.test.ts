@@ -27,8 +27,10 @@ describe('translation files', () => {
   );
 
   it('Croatian addresses the participant informally throughout', () => {
-    // Formal address: the pronoun "Vi" and its forms, and plural imperatives such as "Pokušajte".
-    const formal = /(?<!\p{L})(?:Vi|Vas|Vama?|Vaš\p{L}*)(?!\p{L})|\p{L}+(?:ajte|ite|ijte)(?!\p{L})/u;
+    // Formal address: the pronoun "vi" and its forms, the verb forms "ste" and "biste" that go with
+    // it, and plural imperatives such as "Pokušajte".
+    const formal =
+      /(?<!\p{L})(?:vi|vas|vama?|vaš\p{L}*|ste|biste)(?!\p{L})|\p{L}+(?:ajte|ite|ijte)(?!\p{L})/iu;
     const formalTexts = Object.entries(hr).filter(([, text]) => formal.test(text as string));
     expect(formalTexts).toEqual([]);
   });
