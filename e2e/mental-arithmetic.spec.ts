@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
-import { openTestCard, uploadedFile } from './support/cognitive-tests';
+import { expectClosingToTestsTab, openTestCard, uploadedFile } from './support/cognitive-tests';
 import { fileNames } from './support/stored-files';
 
 const operations = [
@@ -57,12 +57,7 @@ test('an arithmetic run answered by typing is stored and ends on its completion 
   ]);
   expect(await fileNames(page, 'TESTS')).toEqual([]);
 
-  await page.goBack();
-  await expect(completed).toBeVisible();
-  await completed.getByRole('button', { name: /^Close/ }).click();
-  await expect(
-    visibleRoute(page, '/homePage').getByRole('heading', { name: 'Tests and questionnaires' }),
-  ).toBeVisible();
+  await expectClosingToTestsTab(page, completed);
 });
 
 test('the system back asks before leaving; leaving after three answers keeps them', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The cognitive tests as the browser tests reach them: from a card of the tests tab, with the
 // schedule holding that test, and what a finished test left in the object store.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { backend, startAsReturningParticipant, visibleRoute } from './app';
 import { objectKey, storedObject } from './stored-files';
 
@@ -22,4 +22,13 @@ export async function uploadedFile(): Promise<{ name: string; content: Buffer }>
   const content = await storedObject(objectKey(note.filename));
   if (content === null) throw new Error(`${note.filename} is not in the store`);
   return { name: note.filename, content };
+}
+
+/** A completion screen stays through the system back; its close button opens the tests tab. */
+export async function expectClosingToTestsTab(page: Page, completed: Locator): Promise<void> {
+  await page.goBack();
+  await expect(completed).toBeVisible();
+  await completed.getByRole('button', { name: /^Close/ }).click();
+  const home = visibleRoute(page, '/homePage');
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
 }
