@@ -10,6 +10,6 @@ export async function openFromDataTab(page: Page, card: string, route: string): 
     .getByRole('button', { name: new RegExp(`^${card}`) })
     .click();
   const dashboard = visibleRoute(page, route);
-  await expect(dashboard.getByRole('heading', { name: card })).toBeVisible();
+  await expect(dashboard.getByRole('heading', { name: card, exact: true })).toBeVisible();
   return dashboard;
 }

@@ -48,6 +48,8 @@ export function ChartWithLegend(props: ChartWithLegendProps) {
             flexWrap: across || overflow === 'scroll' ? 'nowrap' : 'wrap',
             alignItems: 'flex-start',
             justifyContent: 'safe center',
+            // Wrapped lines stay together rather than spread over the legend's height.
+            alignContent: 'center',
             // Items that still do not fit scroll rather than spill over the chart.
             overflow: 'auto',
             p: '4px 2px',

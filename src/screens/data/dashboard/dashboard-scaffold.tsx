@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext } from '../../../app/use-build-context';
@@ -36,6 +36,8 @@ export interface DashboardScaffoldProps {
   readonly headerAction?: ReactNode;
   /** Under the period indicator, outside the scrolling content. */
   readonly footer?: ReactNode;
+  /** A change of this value scrolls the content back to its top. */
+  readonly scrollKey?: unknown;
 }
 
 /**
@@ -54,6 +56,7 @@ export function DashboardScaffold({
   onBack,
   headerAction,
   footer,
+  scrollKey,
 }: DashboardScaffoldProps) {
   const { t } = useTranslation();
   const ctx = useBuildContext();
@@ -61,6 +64,11 @@ export function DashboardScaffold({
   const back = onBack ?? (() => leaveDashboard(ctx));
   useBackHandler(back);
   const gap = ResponsiveUtils.getVerticalSize(10);
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Newer browsers answer a scroll with a promise: the effect must not hand it back as its cleanup.
+    content.current?.scrollTo({ top: 0 });
+  }, [scrollKey]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar onBack={back} />
@@ -108,6 +116,7 @@ export function DashboardScaffold({
             </Typography>
           )}
           <Box
+            ref={content}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${ResponsiveUtils.getVerticalSize(5)}px` }}
           >
             {children}

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { FreeSpeechDataProvider } from './free-speech-data-provider';
+import { FreeSpeechDataScreen } from './free-speech-data-screen';
 
-export const routes = placeholderRoutes(['/freeSpeechData']);
+export const routes: Record<string, RouteDefinition> = {
+  '/freeSpeechData': {
+    build: () => <FreeSpeechDataScreen />,
+    provider: [FreeSpeechDataProvider, (ctx) => new FreeSpeechDataProvider(ctx)],
+  },
+};

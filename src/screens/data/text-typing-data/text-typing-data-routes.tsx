@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { TextTypingDataProvider } from './text-typing-data-provider';
+import { TextTypingDataScreen } from './text-typing-data-screen';
 
-export const routes = placeholderRoutes(['/textTypingData']);
+export const routes: Record<string, RouteDefinition> = {
+  '/textTypingData': {
+    build: () => <TextTypingDataScreen />,
+    provider: [TextTypingDataProvider, (ctx) => new TextTypingDataProvider(ctx)],
+  },
+};
