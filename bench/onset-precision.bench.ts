@@ -46,7 +46,12 @@ function printDistribution(label: string, perRun: readonly number[][], frames: r
 }
 
 export async function run(): Promise<void> {
-  const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  // No reloads: an edit to the sources while it runs must not restart the test in the page.
+  const server = await createServer({
+    root,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     await server.listen();

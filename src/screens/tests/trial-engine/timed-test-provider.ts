@@ -10,7 +10,7 @@ import { goHome, openTestRoute, saveAndUploadTestResults } from '../test-closing
 import { trialResponsesWriter } from '../test-closing/test-result-file';
 import { TrialEngine, type TrialEngineOptions } from './trial-engine';
 
-export const testCompletedRoute = '/testCompleted';
+const testCompletedRoute = '/testCompleted';
 
 export interface TimedTestOptions extends Omit<TrialEngineOptions, 'onLastResponse'> {
   /** The file name part and upload activity of the results. */

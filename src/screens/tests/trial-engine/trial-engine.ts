@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { monotonicNow } from '../../../platform/frame-clock';
 import { TimerGroup } from './timer-group';
 
-export const countdownStart = 3;
+const countdownStart = 3;
 const tickMs = 1000;
 export const fixationMs = 2000;
 /**
