@@ -136,6 +136,8 @@ async function coldLoad(browser: Browser, url: string, prime?: Prime): Promise<n
     if (prime) {
       await timedLoad(page, url);
       await prime(page);
+      // The primed page is left first, so its teardown is not counted in the timed load.
+      await page.goto('about:blank');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
     }

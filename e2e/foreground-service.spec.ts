@@ -5,6 +5,7 @@ import { FileManager } from '../src/sensing/sender/file-manager';
 import { backend, demo, settings, visibleRoute } from './support/app';
 import { shownNotifications, spyOnNotifications } from './support/notification-spy';
 import {
+  accelerometerReading,
   feedReadings,
   listFiles,
   overrideSensors,
@@ -84,6 +85,7 @@ test('the service records accelerometer and light into OPFS; the next start stor
   await restartApp(page);
   expect(await page.evaluate(() => 'Accelerometer' in window && 'AmbientLightSensor' in window)).toBe(true);
 
+  await accelerometerReading(cdp);
   await feedReadings(cdp, 8);
   await stopService(page);
 
@@ -126,6 +128,7 @@ test('with location and notifications on, the service shows its notification in 
       },
     ]);
 
+  await accelerometerReading(cdp);
   await feedReadings(cdp, 8);
   await stopService(page);
   await expect

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dashboardSeed } from './dashboard-seed';
+import { seedSelfReports, type SelfReports } from './self-report-state';
 import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
 import {
   seedTestsAndQuestionnaires,
@@ -70,6 +71,8 @@ export interface BackendState extends MoodEventState, TestsAndQuestionnairesStat
   /** Daily coverage records ("date_features"), one member per data type. */
   coverageRecords: DashboardRecord[];
   spontaneousEntries: SpontaneousEntry[];
+  /** Each person's own entries of sleep, weight and blood pressure. */
+  selfReports: SelfReports;
   appPackage: AppPackageSettings;
 }
 
@@ -83,6 +86,7 @@ export interface BackendStatePatch {
   backgroundRecords?: Record<string, DashboardRecord[]>;
   exerciseRecords?: Record<string, DashboardRecord[]>;
   coverageRecords?: DashboardRecord[];
+  selfReports?: SelfReports;
   questionnaires?: Record<string, unknown>;
   fluencyLetters?: Record<string, string>;
   mathOperations?: unknown;
@@ -149,6 +153,7 @@ export function seedState(now: Date = new Date()): BackendState {
     exerciseRecords: dashboards.exerciseRecords,
     coverageRecords: dashboards.coverageRecords,
     spontaneousEntries: [],
+    selfReports: seedSelfReports(DEMO_PERSON_ID, now),
     // About a second on the loopback: long enough to see the progress, short for a test.
     appPackage: { sizeBytes: 3 * 1024 * 1024, chunkBytes: 64 * 1024, chunkDelayMs: 20 },
     ...seedMoodEvents(DEMO_PERSON_ID, now),
@@ -170,6 +175,7 @@ export function applyStatePatch(state: BackendState, patch: BackendStatePatch): 
   if (patch.backgroundRecords) state.backgroundRecords = patch.backgroundRecords;
   if (patch.exerciseRecords) state.exerciseRecords = patch.exerciseRecords;
   if (patch.coverageRecords) state.coverageRecords = patch.coverageRecords;
+  if (patch.selfReports) state.selfReports = patch.selfReports;
   if (patch.appPackage) Object.assign(state.appPackage, patch.appPackage);
   if (patch.moodEntries) state.moodEntries = patch.moodEntries;
   if ('courseChapters' in patch) state.courseChapters = patch.courseChapters;

@@ -2,6 +2,7 @@
 // records the back end holds when the list is asked for, so a value the participant has just
 // entered shows at once.
 import type { BackendState, DashboardRecord } from './backend-state';
+import { backgroundRecordsOf } from './self-report-state';
 
 interface ListedFeature {
   feature: string;
@@ -56,9 +57,12 @@ function latest(records: readonly DashboardRecord[]): DashboardRecord | undefine
   return found;
 }
 
-export function latestValues(state: BackendState): DashboardRecord[] {
+export function latestValues(state: BackendState, personId: string): DashboardRecord[] {
   return listedFeatures.map(({ feature, records, type, variable, unit }) => {
-    const held = (records === 'background' ? state.backgroundRecords : state.exerciseRecords)[type] ?? [];
+    const held =
+      records === 'background'
+        ? backgroundRecordsOf(state, personId, type)
+        : (state.exerciseRecords[type] ?? []);
     const record = latest(held);
     return {
       feature,

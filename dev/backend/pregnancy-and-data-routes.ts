@@ -1,9 +1,10 @@
 // The pregnancy record and the data dashboards' endpoints. Reads are told what to answer by
 // headers; the records live in the back end's state, where tests and the seed put them.
-import type { AppRequest, AppRoute, Reply } from './app-routes';
+import type { AppRequest, AppRoute, Reply } from './route-types';
 import { localDateText, type BackendState, type DashboardRecord, type Participant } from './backend-state';
 import { latestValues } from './data-list';
 import { badRequest, objectBody, ok } from './replies';
+import { backgroundRecordsOf } from './self-report-state';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
 const DECIMAL = /^[1-9]\d*$/;
@@ -57,13 +58,14 @@ function readWindow(headers: Record<string, string>, countHeader: string): Windo
   return { startDate, count: Number(count) };
 }
 
-function backgroundData({ headers, state }: AppRequest): Reply {
+function backgroundData({ headers, state }: AppRequest, participant: Participant): Reply {
   const window = readWindow(headers, 'ndays');
   if ('status' in window) return window;
   const type = headers['backgroundtype'];
   const variables = names(headers['variables'] ?? '');
   if (!type || variables.length === 0) return badRequest('Missing backgroundtype or variables');
-  const records = dailyRecords(state.backgroundRecords[type] ?? [], window.startDate, window.count);
+  const held = backgroundRecordsOf(state, participant.personId, type);
+  const records = dailyRecords(held, window.startDate, window.count);
   return ok(records.map((record) => picked(record, 'date_features', variables, null)));
 }
 
@@ -87,19 +89,6 @@ function dataCoverage({ headers, state }: AppRequest): Reply {
   if (dataTypes.length === 0) return badRequest('Missing datatypes');
   const records = dailyRecords(state.coverageRecords, window.startDate, window.count);
   return ok(records.map((record) => picked(record, 'date_features', dataTypes, 0)));
-}
-
-/** The participant's own entry; it also becomes that day's record of the variable's dashboard. */
-function spontaneousEntry({ json, state }: AppRequest, participant: Participant): Reply {
-  const body = objectBody(json);
-  if (!body) return badRequest('Bad request');
-  const { ID_person: _person, variable, timestamp_user_send: sent, ...values } = body;
-  if (typeof variable !== 'string' || variable === '' || typeof sent !== 'string' || !DATE_TIME.test(sent))
-    return badRequest('Bad request');
-  state.spontaneousEntries.push({ personId: participant.personId, body });
-  const records = (state.backgroundRecords[variable] ??= []);
-  records.push({ date_features: sent.slice(0, 10), ...values });
-  return ok('Data stored');
 }
 
 function pregnancyRecord(state: BackendState): Record<string, unknown> {
@@ -148,10 +137,9 @@ export const pregnancyAndDataRoutes: Record<string, AppRoute | readonly AppRoute
     method: 'GET',
     auth: 'header',
     // The latest values of the records held, unless a test has put a list of its own in place.
-    handle: ({ state }) => ok(state.mainDataList ?? latestValues(state)),
+    handle: ({ state }, participant) => ok(state.mainDataList ?? latestValues(state, participant.personId)),
   },
   background_visualization_data: { method: 'GET', auth: 'header', handle: backgroundData },
   exercises_visualization_data: { method: 'GET', auth: 'header', handle: exerciseData },
   data_coverage_visualization: { method: 'GET', auth: 'header', handle: dataCoverage },
-  spontaneous_data_entry: { method: 'POST', auth: 'body', handle: spontaneousEntry },
 };

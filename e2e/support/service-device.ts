@@ -1,6 +1,6 @@
 // The service and its sensors as the browser tests drive them: the development handle's service
 // and worker files, stored sensor preferences, and Chromium's own sensor overrides.
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 import type { DirectoryEntry } from '../../src/platform/documents-directory';
 import { demo, openApp, settings } from './app';
 import { origin } from '../../dev/settings';
@@ -114,6 +114,21 @@ export async function overrideSensors(page: Page, otherPermissions: string[] = [
     });
   }
   return cdp;
+}
+
+/**
+ * Resolves once an accelerometer reads Chromium's override: the service starts its sensors after
+ * its start-up pass, and a reading set before then is never read.
+ */
+export async function accelerometerReading(cdp: CDPSession): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await cdp.send('Emulation.getOverriddenSensorInformation', { type: 'accelerometer' }))
+          .requestedSamplingFrequency,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
 }
 
 export async function feedReadings(cdp: CDPSession, count: number): Promise<void> {

@@ -4,7 +4,7 @@
 import { LogData } from '../models/log-data';
 import { acceptedPersonId } from '../models/person-id';
 import { documentsDirectory } from '../platform/current-documents-directory';
-import { parseExactJson } from '../utils/exact-json';
+import { encodeExactJson, parseExactJson, type ExactJsonObject } from '../utils/exact-json';
 import { failureText, stackTraceText } from './failure-text';
 import { sendHttpRequest, type HttpMethod } from './http-transport';
 import { sendLogToBetterStack } from './remote-error-report';
@@ -20,7 +20,8 @@ export const standardHeaders: readonly HeaderName[] = [
 ];
 
 export type RequestBody =
-  | { kind: 'json'; value: Record<string, unknown> }
+  /** An object; given as an `ExactJsonObject`, its doubles are written as doubles (8.0). */
+  | { kind: 'json'; value: Record<string, unknown> | ExactJsonObject }
   /** One file of the documents directory, sent as the multipart field "file". */
   | { kind: 'file'; path: string }
   /** A multipart form without any part. */
@@ -103,7 +104,7 @@ async function encodedBody(body: RequestBody | undefined): Promise<string | Form
     case 'empty':
       return undefined;
     case 'json':
-      return JSON.stringify(body.value);
+      return body.value instanceof Map ? encodeExactJson(body.value) : JSON.stringify(body.value);
     case 'file':
       return multipartForm(body.path);
     case 'form':

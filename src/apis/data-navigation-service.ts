@@ -1,6 +1,7 @@
 // The data dashboards' back-end calls: the latest value of each feature, the daily records of the
 // sensed and self-reported features, the exercise records, the daily data coverage, and the
 // participant's own entries. What to read is told by headers; lists travel as the caller wrote them.
+import type { ExactJson, ExactJsonObject } from '../utils/exact-json';
 import { FormattingUtils } from '../utils/formatting-utils';
 import {
   callBackend,
@@ -98,20 +99,20 @@ export class DataNavigationService {
 
   /**
    * The person, the variable and the moment of sending come first; a value under one of those
-   * three names replaces it in its place.
+   * three names replaces it in its place. A `Double` value is written as a double (8.0).
    */
   static uploadSpontaneousData(
     token: string,
     idPerson: string,
     variable: string,
-    values: Readonly<Record<string, unknown>>,
+    values: Readonly<Record<string, ExactJson>>,
   ): Promise<ApiResult> {
-    const body: Record<string, unknown> = {
-      ID_person: idPerson,
-      variable,
-      timestamp_user_send: FormattingUtils.formatToServerDateTime(new Date()),
-      ...values,
-    };
+    const body: ExactJsonObject = new Map<string, ExactJson>([
+      ['ID_person', idPerson],
+      ['variable', variable],
+      ['timestamp_user_send', FormattingUtils.formatToServerDateTime(new Date())],
+      ...Object.entries(values),
+    ]);
     return callBackend({
       endpoint: 'DataNavigationService/uploadSpontaneousData',
       method: 'POST',

@@ -1,5 +1,5 @@
 // The documents directory over node:fs, for tests and Node tools. Never imported by the browser bundle.
-import { appendFileSync, mkdirSync, promises as fs } from 'node:fs';
+import { appendFileSync, mkdirSync, promises as fs, writeFileSync } from 'node:fs';
 import * as nodePath from 'node:path';
 import {
   FileNotFoundError,
@@ -44,32 +44,37 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     }
   }
 
+  private withParentsNow(path: string, write: (absolutePath: string) => void): void {
+    entryPathParts(path);
+    const file = this.resolve(path);
+    try {
+      write(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException | null)?.code !== 'ENOENT') throw error;
+      mkdirSync(nodePath.dirname(file), { recursive: true });
+      write(file);
+    }
+  }
+
   async createDirectory(path: string): Promise<void> {
     await fs.mkdir(this.resolve(path), { recursive: true });
   }
 
   /**
-   * Appends at once, as the service worker's OPFS access handle writes: a promise-based append
-   * costs some 0.3 ms of processor time in thread-pool round trips, a sensor's small append a few µs.
+   * Texts (a sensor's chunk, a log event) are written at once, as the service worker's OPFS access
+   * handle writes: a promise-based write costs some 0.3 ms of processor time in thread-pool round
+   * trips, such a small one a few µs.
    */
   async appendText(path: string, text: string): Promise<void> {
-    entryPathParts(path);
-    const file = this.resolve(path);
-    try {
-      appendFileSync(file, text, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException | null)?.code !== 'ENOENT') throw error;
-      mkdirSync(nodePath.dirname(file), { recursive: true });
-      appendFileSync(file, text, 'utf8');
-    }
+    this.withParentsNow(path, (file) => appendFileSync(file, text, 'utf8'));
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.withParents(path, (file) => fs.writeFile(file, bytes));
   }
 
-  writeText(path: string, text: string): Promise<void> {
-    return this.withParents(path, (file) => fs.writeFile(file, text, 'utf8'));
+  async writeText(path: string, text: string): Promise<void> {
+    this.withParentsNow(path, (file) => writeFileSync(file, text, 'utf8'));
   }
 
   async openWriter(path: string): Promise<FileWriter> {
@@ -132,10 +137,16 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     }
   }
 
+  /** One operation when the target's directory exists, as it mostly does (a ready marking). */
   async rename(from: string, to: string): Promise<void> {
     const source = this.resolve(from);
     if (!(await this.isFile(source))) throw new FileNotFoundError(from);
-    await fs.rename(source, await this.ensureParent(to));
+    try {
+      await fs.rename(source, this.resolve(to));
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      await fs.rename(source, await this.ensureParent(to));
+    }
   }
 
   async delete(path: string): Promise<void> {

@@ -45,15 +45,15 @@ describe('PreciseClock', () => {
     expect(clock.now()).toEqual({ date: new Date(anchored + 5), micros: 250 });
   });
 
-  it('a stopwatch counts on through a clock set back and through a suspend', () => {
+  it('the time since a mark counts on through a clock set back and through a suspend', () => {
     const hands = handClocks(start);
-    const watch = new PreciseClock(hands.sources).stopwatch();
+    const watch = new PreciseClock(hands.sources).mark();
     hands.pass(30_000);
     hands.clocks.wall -= 3_600_000;
     hands.pass(90_000);
     expect(watch.elapsedMs()).toBe(120_000);
 
-    const afterSleep = new PreciseClock(hands.sources).stopwatch();
+    const afterSleep = new PreciseClock(hands.sources).mark();
     hands.clocks.wall += 600_000; // asleep: only the wall clock moved
     expect(afterSleep.elapsedMs()).toBe(600_000);
   });

@@ -43,9 +43,9 @@ export class PreciseClock {
     return { date: new Date(wholeMs), micros: Math.min(999, Math.floor((estimate - wholeMs) * 1000)) };
   }
 
-  /** A watch started now: its elapsed time counts on though the wall clock is set back. */
-  stopwatch(): Stopwatch {
-    return new Stopwatch(this.sources);
+  /** A mark of now: its elapsed time counts on though the wall clock is set back. */
+  mark(): ElapsedSince {
+    return new ElapsedSince(this.sources);
   }
 }
 
@@ -53,7 +53,7 @@ export class PreciseClock {
  * Elapsed time as the greater of what the two clocks measured: a clock set back (the wall clock
  * goes backwards) and a suspend (the monotonic clock may stand still) both leave time counting.
  */
-export class Stopwatch {
+export class ElapsedSince {
   private readonly wallStart: number;
   private readonly monotonicStart: number;
 

@@ -2,7 +2,6 @@
 // the participant sees (renderer, UI library, root layout) loads beside the start-up's own work,
 // which meanwhile waits on the stores and the back end; a start that cannot go on ends on the
 // failure page, never on the splash for ever.
-import { config } from '../../config';
 import { navigationLogger } from '../../models/logger/loggers';
 import {
   lockPortrait,
@@ -11,6 +10,8 @@ import {
   showPlainNotice,
 } from '../../platform/app-window';
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
+import { exposeDevFacilities } from '../../platform/dev/dev-facilities';
+import { devHandleEnabled } from '../../platform/dev/dev-handle-enabled';
 import { documentsDirectory } from '../../platform/current-documents-directory';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
@@ -34,7 +35,10 @@ type NavigatorHook = import('./root-view').NavigatorHook;
 
 export function main(page: PageHost): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
-  const development = config.devHandle ? developmentHandle() : undefined;
+  // The development handle is on the page from the start; its facilities join it as they arrive.
+  if (devHandleEnabled) exposeDevFacilities();
+  // Tested inline, so that a production build drops the handle's imports and their probe workers.
+  const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
   const rootView = import('./root-view');
   startUp(page, rootView, development).catch((error: unknown) => {
     void reportUncaughtError(error, '');
@@ -48,6 +52,7 @@ async function startUp(
   rootView: Promise<RootView>,
   development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
+  setBackgroundService(createPageServiceHost());
   const services = GlobalServicesProvider.main();
   const prefs = SharedPreferencesManager.instance;
   await openStartUpStores(prefs, services.secureStorage, documentsDirectory());
@@ -58,7 +63,6 @@ async function startUp(
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
-  setBackgroundService(createPageServiceHost());
   await services.initMainInstance();
   const route = initialRoute({
     appVersionInfo: services.appVersionInfo,

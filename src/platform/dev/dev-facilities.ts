@@ -11,3 +11,8 @@ export function registerDevFacility(name: string, facility: unknown): void {
 export function devFacilities(): Readonly<Record<string, unknown>> {
   return facilities;
 }
+
+/** Puts the registry on the page as window.veloraDevice; facilities registered later appear in it. */
+export function exposeDevFacilities(): void {
+  (globalThis as { veloraDevice?: unknown }).veloraDevice = facilities;
+}

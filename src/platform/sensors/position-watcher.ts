@@ -2,7 +2,7 @@
 // stand-in offer. The web API has neither a distance filter nor an interval, so both are applied
 // here; a watch error other than a refused permission (a time-out, no fix) leaves the watch running.
 import { defer, filter, Observable, type MonoTypeOperatorFunction } from 'rxjs';
-import { systemClock, type Stopwatch } from '../precise-clock';
+import { systemClock, type ElapsedSince } from '../precise-clock';
 import type { LocationAccuracy, LocationPosition, LocationRequest } from './sensor-sources';
 
 export interface WatchedCoordinates {
@@ -85,7 +85,7 @@ export function distanceInMeters(
 export function thinPositions(request: LocationRequest): MonoTypeOperatorFunction<LocationPosition> {
   return (positions) =>
     defer(() => {
-      let last: { position: LocationPosition; since: Stopwatch } | null = null;
+      let last: { position: LocationPosition; since: ElapsedSince } | null = null;
       return positions.pipe(
         filter((position) => {
           if (
@@ -94,7 +94,7 @@ export function thinPositions(request: LocationRequest): MonoTypeOperatorFunctio
               distanceInMeters(last.position, position) < request.distanceFilterMeters)
           )
             return false;
-          last = { position, since: systemClock.stopwatch() };
+          last = { position, since: systemClock.mark() };
           return true;
         }),
       );

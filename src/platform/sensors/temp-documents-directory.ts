@@ -28,7 +28,12 @@ export async function openTempDocumentsDirectory(): Promise<TempDocumentsDirecto
       for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
         if (!entry.isFile()) continue;
         const path = join(entry.parentPath, entry.name);
-        found[relative(root, path).split(sep).join('/')] = await readFile(path, 'utf8');
+        // A sensor may rename it (its ready marking) between the listing and the reading.
+        const text = await readFile(path, 'utf8').catch((error: NodeJS.ErrnoException) => {
+          if (error.code === 'ENOENT') return null;
+          throw error;
+        });
+        if (text !== null) found[relative(root, path).split(sep).join('/')] = text;
       }
       return found;
     },

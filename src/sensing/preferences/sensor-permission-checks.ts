@@ -1,8 +1,6 @@
-// The permission checks the preference re-check asks, one per sensor that needs a permission.
-import { AppUsageCollector } from '../app-usage-collector/app-usage-collector';
-import { CallLogger } from '../call-logger/call-logger';
-import { Geolocation } from '../geolocation/geolocation';
-import { StepsDetectorContinuous } from '../motion-detector/steps-detector-continuous';
+// The permission checks the preference re-check asks, one per sensor that needs a permission. Each
+// sensor's code is fetched with its first check: the page asks these at start-up, and the sensors
+// themselves run only in the service.
 
 export interface SensorPermissionChecks {
   location(): Promise<boolean>;
@@ -13,10 +11,14 @@ export interface SensorPermissionChecks {
   steps(): Promise<boolean>;
 }
 
+const geolocation = async () => (await import('../geolocation/geolocation')).Geolocation;
+
 export const sensorPermissionChecks: SensorPermissionChecks = {
-  location: () => Geolocation.checkPermissions(),
-  locationType: () => Geolocation.getPermissionType(),
-  appUsage: () => AppUsageCollector.checkPermissions(),
-  callLog: () => CallLogger.checkPermissions(),
-  steps: () => StepsDetectorContinuous.checkPermissions(),
+  location: async () => (await geolocation()).checkPermissions(),
+  locationType: async () => (await geolocation()).getPermissionType(),
+  appUsage: async () =>
+    (await import('../app-usage-collector/app-usage-collector')).AppUsageCollector.checkPermissions(),
+  callLog: async () => (await import('../call-logger/call-logger')).CallLogger.checkPermissions(),
+  steps: async () =>
+    (await import('../motion-detector/steps-detector-continuous')).StepsDetectorContinuous.checkPermissions(),
 };

@@ -71,6 +71,12 @@ export function numberMember(record: DashboardRecord, key: string): number | nul
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A member that is a text, else the empty text. */
+export function textMember(record: DashboardRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : '';
+}
+
 /** A number member that is present and not the missing-value marker, else null. */
 export function presentNumber(record: DashboardRecord, key: string): number | null {
   const value = numberMember(record, key);

@@ -26,9 +26,16 @@ export interface DashboardScaffoldProps {
   /** The choice of view; absent when only one view can show, which `note` then explains. */
   readonly segments?: DashboardSegments;
   readonly note?: string;
-  readonly indicator: DateIndicatorProps;
+  /** Absent for a dashboard that steps through its periods by other controls. */
+  readonly indicator?: DateIndicatorProps;
   /** The shown view's content, scrolling between the view choice and the period indicator. */
   readonly children: ReactNode;
+  /** The back action of the arrow and the system back; by default back to the data tab. */
+  readonly onBack?: () => void;
+  /** At the end of the header row. */
+  readonly headerAction?: ReactNode;
+  /** Under the period indicator, outside the scrolling content. */
+  readonly footer?: ReactNode;
 }
 
 /**
@@ -44,15 +51,19 @@ export function DashboardScaffold({
   note,
   indicator,
   children,
+  onBack,
+  headerAction,
+  footer,
 }: DashboardScaffoldProps) {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const scheme = useTheme().palette.scheme;
-  useBackHandler(() => leaveDashboard(ctx));
+  const back = onBack ?? (() => leaveDashboard(ctx));
+  useBackHandler(back);
   const gap = ResponsiveUtils.getVerticalSize(10);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar onBack={() => leaveDashboard(ctx)} />
+      <BackAppBar onBack={back} />
       {isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={t('loadingSemantic')} />
@@ -81,6 +92,7 @@ export function DashboardScaffold({
             >
               {title}
             </Typography>
+            {headerAction}
           </Box>
           {segments && (
             <SegmentedControl
@@ -100,7 +112,8 @@ export function DashboardScaffold({
           >
             {children}
           </Box>
-          <DateIndicator {...indicator} />
+          {indicator && <DateIndicator {...indicator} />}
+          {footer}
         </Box>
       )}
     </Box>

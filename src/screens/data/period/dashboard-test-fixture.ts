@@ -69,21 +69,33 @@ export async function openDashboard<P extends DashboardPeriodProvider>(
   const secrets = await freshSecrets({ token: demo.token, ID_person: demo.personId });
   vi.useFakeTimers({ toFake: ['Date'], now: setUp.now });
 
+  const { ctx, navigator, services } = signedInRoute('/activity');
+  const provider = make(ctx, {
+    calendarServices: new GlobalServicesProvider({ encryptedStore: secrets.open() }),
+  });
+  await untilOpened(provider);
+  return { provider, ctx, navigator, services };
+}
+
+/**
+ * The route's context of a screen the demo participant has opened, in English: the route alone on
+ * its navigator (which can also show "/login").
+ */
+export function signedInRoute(name: string, args?: unknown): Omit<OpenedDashboard<never>, 'provider'> {
   const services = new GlobalServicesProvider({ navigatorKey: new NavigatorKey() });
   services.authenticateUser(demo.personId, demo.token);
   services.globalUser.language = 'en';
   services.isUserAuthorized.value = true;
-  const navigator = new Navigator({ '/activity': { build: () => null } }, { initialRoute: '/activity' });
+  const navigator = new Navigator(
+    { [name]: { build: () => null }, '/login': { build: () => null } },
+    { initialRoute: name, initialArguments: args },
+  );
   const scope = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
     parent: null,
     navigator: () => navigator,
     route: navigator.top,
   });
-  const provider = make(scope.context, {
-    calendarServices: new GlobalServicesProvider({ encryptedStore: secrets.open() }),
-  });
-  await untilOpened(provider);
-  return { provider, ctx: scope.context, navigator, services };
+  return { ctx: scope.context, navigator, services };
 }
 
 function untilOpened(provider: DashboardPeriodProvider): Promise<void> {

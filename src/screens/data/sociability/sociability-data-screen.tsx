@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext, useProvider } from '../../../app/use-build-context';
+import { useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { InfoIconButton } from '../../../widgets/info-icon-button';
@@ -14,22 +14,11 @@ import { DoughnutChart } from '../charts/doughnut-chart';
 import { StackedChart } from '../charts/stacked-chart';
 import { DashboardFigure, hoursMinutesText } from '../dashboard/dashboard-figure';
 import type { HoursMinutes } from '../dashboard/value-texts';
-import type { DashboardRouteArguments } from '../data-page/data-provider';
+import { useRouteHeader } from '../dashboard/route-header';
 import { PeriodDashboardFrame } from '../period/period-dashboard-frame';
 import { SociabilityDataProvider } from './sociability-data-provider';
 
 const HALF_DAY_MS = 12 * 3600 * 1000;
-
-/** The icon and title the data page opened the dashboard with; its own when opened otherwise. */
-function useHeader(): { icon: ReactNode; title: string } {
-  const { t } = useTranslation();
-  const args = useBuildContext().arguments as Partial<DashboardRouteArguments> | undefined;
-  const Icon = args?.icon ?? PhoneAndroid;
-  return {
-    icon: <Icon />,
-    title: typeof args?.title === 'string' ? args.title : t('sociabilityTitle'),
-  };
-}
 
 interface PanelKind {
   readonly title: string;
@@ -43,7 +32,7 @@ export function SociabilityDataScreen() {
   const { t } = useTranslation();
   const scheme = useTheme().palette.scheme;
   const sociability = useListenable(useProvider(SociabilityDataProvider));
-  const header = useHeader();
+  const header = useRouteHeader(PhoneAndroid, 'sociabilityTitle');
   const calls: PanelKind = { title: 'callTime', info: 'callTimeInfo', empty: 'noCalls', legend: 'right' };
   const apps: PanelKind = {
     title: 'appUsageTime',

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { WeightDataProvider } from './weight-data-provider';
+import { WeightScreen } from './weight-screen';
 
-export const routes = placeholderRoutes(['/weight']);
+export const routes: Record<string, RouteDefinition> = {
+  '/weight': {
+    build: () => <WeightScreen />,
+    provider: [WeightDataProvider, (ctx) => new WeightDataProvider(ctx)],
+  },
+};

@@ -66,8 +66,8 @@ export function LeaveTestDialog({ text, onLeave, onContinue }: LeaveTestDialogPr
   );
 }
 
-/** Logs the question and shows it; a tap outside does not close it. */
+/** Logs the question and shows it, named by it; a tap outside does not close it. */
 export function showLeaveTestDialog(ctx: BuildContext, props: LeaveTestDialogProps): Promise<unknown> {
   navigationLogger()?.info('Shown dialog to leave test\n', 'Navigation');
-  return showDialog(ctx, () => <LeaveTestDialog {...props} />, { dismissible: false });
+  return showDialog(ctx, () => <LeaveTestDialog {...props} />, { dismissible: false, label: props.text });
 }

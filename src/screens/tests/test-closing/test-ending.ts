@@ -44,23 +44,35 @@ export async function saveAndUploadTestResults(
   await uploadTestResults(token ?? '', file.testWord);
 }
 
+export interface OpenTestRouteOptions {
+  /** In place of the current route rather than over it. */
+  readonly replace?: boolean;
+  /** The route's arguments. */
+  readonly args?: unknown;
+}
+
 /**
- * Pushes `route` (replacing the current one with `replace`) and logs it, while `ctx` is on the stack.
- * A dialog still open over `ctx`'s page (the leave question) closes first, so that a replacement
+ * Pushes `route` (replacing the current one with `replace`) and logs it, while `ctx` is on the
+ * stack; resolves when the pushed route leaves the stack (at once when nothing was pushed). A
+ * dialog still open over `ctx`'s page (the leave question) closes first, so that a replacement
  * takes the page itself.
  */
-export function openTestRoute(ctx: BuildContext, route: string, options: { replace?: boolean } = {}): void {
+export async function openTestRoute(
+  ctx: BuildContext,
+  route: string,
+  { replace, args }: OpenTestRouteOptions = {},
+): Promise<void> {
   if (!ctx.mounted) return;
   const navigator = ctx.navigator;
   while (navigator.top !== ctx.route && !navigator.top.isPage) navigator.pop();
-  if (options.replace) void navigator.pushReplacementNamed(route);
-  else void navigator.pushNamed(route);
+  const pushed = replace ? navigator.pushReplacementNamed(route, args) : navigator.pushNamed(route, args);
   navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+  await pushed;
 }
 
 /** The home page on the tab last chosen: a sent questionnaire, a trial test left early. */
 export function goHome(ctx: BuildContext): void {
-  openTestRoute(ctx, homeRouteName);
+  void openTestRoute(ctx, homeRouteName);
 }
 
 /** The home page on the tests tab: the completion screens' close, the arithmetic or spatial test left. */

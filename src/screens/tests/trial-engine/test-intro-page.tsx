@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { BackAppBar } from '../../../widgets/back-app-bar';
@@ -16,6 +17,12 @@ export interface TestIntroPageProps {
   readonly onBack: () => void;
   /** The system back action, when it differs from the back arrow's. */
   readonly onSystemBack?: () => void;
+  /** Shown after the texts, before the button: a picture, texts of another style. */
+  readonly children?: ReactNode;
+  /** The button's state (a fetch before the test shows as sending); the default state when absent. */
+  readonly buttonState?: ButtonState;
+  /** The button's enabled semantics text; none when absent. */
+  readonly startSemantics?: string;
 }
 
 /** The page before a practice or a test: what it is about, and the button that begins it. */
@@ -26,6 +33,9 @@ export function TestIntroPage({
   onStart,
   onBack,
   onSystemBack,
+  children,
+  buttonState = ButtonState.Default,
+  startSemantics = '',
 }: TestIntroPageProps) {
   const { t } = useTranslation();
   useBackHandler(onSystemBack ?? onBack);
@@ -49,12 +59,13 @@ export function TestIntroPage({
             {t(key)}
           </Typography>
         ))}
+        {children}
         <CustomButton
           label={t(buttonKey)}
-          state={ButtonState.Default}
+          state={buttonState}
           onPressed={onStart}
           disabledSemantics=""
-          enabledSemantics=""
+          enabledSemantics={startSemantics}
         />
       </Box>
     </Box>
