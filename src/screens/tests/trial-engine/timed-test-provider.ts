@@ -57,7 +57,7 @@ export abstract class TimedTestProvider extends ChangeNotifier {
     await this.save();
     const over = this.test.completion === 'over';
     if (over && this.ctx.mounted) navigationLogger()?.info('Test completed\n', 'Event');
-    openTestRoute(this.ctx, testCompletedRoute, { replace: !over });
+    void openTestRoute(this.ctx, testCompletedRoute, { replace: !over });
   }
 
   /** The leave question's "leave": ignored once the end has begun. */
