@@ -23,26 +23,24 @@ export function CountdownRing({ remainingSeconds, totalSeconds, label }: Countdo
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <svg width={size} height={size} aria-hidden style={{ transform: 'rotate(-90deg)' }}>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={scheme.onPrimary}
-          strokeWidth={stroke}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={scheme.primary}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - share)}
-          style={{ transition: 'stroke-dashoffset 1s linear' }}
-        />
+        {[
+          { color: scheme.onPrimary, filled: 1 },
+          { color: scheme.primary, filled: share },
+        ].map(({ color, filled }) => (
+          <circle
+            key={color}
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinecap={filled < 1 ? 'round' : undefined}
+            strokeDasharray={circumference}
+            strokeDashoffset={circumference * (1 - filled)}
+            style={{ transition: 'stroke-dashoffset 1s linear' }}
+          />
+        ))}
       </svg>
       <Typography
         role="timer"
