@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, openApp } from './support/app';
 
 type Brightness = 'light' | 'dark';
@@ -48,10 +49,12 @@ for (const theme of ['light', 'dark'] as const) {
     const buttons = page.locator('[data-control="CustomButton"] button');
     await expect(buttons.filter({ hasText: 'disabled' })).toBeDisabled();
     await expect(page.locator('[data-control="CustomButton"] [role="progressbar"]')).toBeVisible();
+    await expectNoSeriousAccessibilityFindings(page);
 
     await page.locator('[data-control="InfoIconButton"] button').click();
     const sheet = page.locator('.MuiDrawer-paper');
     await expect(sheet.getByText('An explanation of the screen.')).toBeVisible();
+    await expectNoSeriousAccessibilityFindings(page);
     await sheet.screenshot({
       animations: 'disabled',
       path: `test-results/common-controls/${theme}-InfoSheet.png`,
@@ -63,6 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Open ExitAlertDialog' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Leave the gallery?' });
     await expect(dialog).toBeVisible();
+    await expectNoSeriousAccessibilityFindings(page);
     await dialog.screenshot({
       animations: 'disabled',
       path: `test-results/common-controls/${theme}-ExitAlertDialog-open.png`,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import {
   backend,
   demo,
@@ -59,6 +60,7 @@ test('a first access: from the intro to sign-in, the privacy policy accepted, cr
     'current-password',
   );
   await expect(signInButton(page)).toBeDisabled();
+  await expectNoSeriousAccessibilityFindings(page);
 
   await login.getByRole('button', { name: 'Open the privacy policy' }).click();
   const policy = visibleRoute(page, '/privacyPolicy');
@@ -67,6 +69,7 @@ test('a first access: from the intro to sign-in, the privacy policy accepted, cr
   await expect(sheetText).toBeHidden();
   await policy.getByTestId('privacy-policy-text').evaluate((view) => view.scrollTo(0, view.scrollHeight));
   await expect(sheetText).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
   // No network here: the programme's web site answers from the test.
   await page.context().route('https://velora.example.org/**', (route) => route.fulfill({ body: 'Policy' }));
   const popup = page.waitForEvent('popup');
@@ -88,6 +91,7 @@ test('a first access: from the intro to sign-in, the privacy policy accepted, cr
   await signInButton(page).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Save your credentials?')).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
   await dialog.getByRole('button', { name: 'Yes' }).click();
 
   await expect(visibleRoute(page, '/personalization')).toBeVisible();
@@ -171,6 +175,7 @@ test('the system back action on the sign-in page asks before closing the app', a
 
   await page.goBack();
   await expect(question).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
   await expect(question).toBeHidden();
   await expect(visibleRoute(page, '/login')).toBeVisible();
@@ -179,3 +184,43 @@ test('the system back action on the sign-in page asks before closing the app', a
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('#app-closed')).toBeVisible();
 });
+
+// The fields' fill and the policy sheet's colour of each theme (Part of the theme's component looks).
+const looks = {
+  light: { field: 'rgb(255, 255, 255)', sheet: 'rgb(213, 194, 198)' },
+  dark: { field: 'rgb(213, 194, 198)', sheet: 'rgb(32, 26, 27)' },
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test.use({ colorScheme: theme });
+
+    test("the sign-in fields and the privacy policy sheet take the theme's colours", async ({ page }) => {
+      await openApp(page);
+      await walkThroughIntro(page);
+      const login = visibleRoute(page, '/login');
+      for (const field of [
+        login.getByRole('textbox', { name: 'User name' }),
+        login.getByLabel('Password', { exact: true }),
+      ]) {
+        await expect(field.locator('xpath=..')).toHaveCSS('background-color', looks[theme].field);
+      }
+      await expectNoSeriousAccessibilityFindings(page);
+      // The error state too.
+      await login.getByRole('checkbox').check();
+      await typeCredentials(page, demo.userName, '');
+      await signInButton(page).click();
+      await expect(login.getByText('Please fill in this field')).toBeVisible();
+      await expectNoSeriousAccessibilityFindings(page);
+
+      await login.getByRole('button', { name: 'Open the privacy policy' }).click();
+      const policy = visibleRoute(page, '/privacyPolicy');
+      await policy.getByTestId('privacy-policy-text').evaluate((view) => view.scrollTo(0, view.scrollHeight));
+      const sheet = policy.getByRole('group', {
+        name: 'Read the full privacy policy on the programme website',
+      });
+      await expect(sheet).toHaveCSS('background-color', looks[theme].sheet);
+      await expectNoSeriousAccessibilityFindings(page);
+    });
+  });
+}

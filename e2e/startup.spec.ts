@@ -125,6 +125,7 @@ test.describe('with the phone in Italian', () => {
     });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Si è verificato un errore');
+    await expectNoSeriousAccessibilityFindings(page);
     await expect
       .poll(async () => (await backend.reports()).map((r) => JSON.parse(r.body).stack_trace as string))
       .toEqual([expect.stringMatching(/^Error: This screen failed to build on purpose\n/)]);

@@ -1,30 +1,32 @@
 // The app's settings. Each comes from a VITE_* variable at build time; the defaults point at the
 // local stand-ins that `npm start` runs, so no real secret ever lives in the repository.
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
+/** The settings a build with these VITE_* variables carries; the build reads them for its page's policy. */
+export function readConfig(env: BuildEnv) {
+  const setting = (name: string, fallback: string): string => {
+    const value = env[name];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  return {
+    backendBaseUrl: setting('VITE_BACKEND_URL', 'http://127.0.0.1:8787'),
+    logIngestionUrl: setting('VITE_LOG_INGESTION_URL', 'http://127.0.0.1:8787/stand-in/log-ingestion'),
+    logIngestionToken: setting('VITE_LOG_INGESTION_TOKEN', 'devLogIngestionToken0001'),
+    ipEchoUrl: setting('VITE_IP_ECHO_URL', 'http://127.0.0.1:8787/stand-in/ip?format=json'),
+    pushAppId: setting('VITE_PUSH_APP_ID', '5eb5a37e-0000-4000-8000-00000000f00d'),
+    objectStore: {
+      endpoint: setting('VITE_S3_ENDPOINT', 'http://127.0.0.1:4569'),
+      region: setting('VITE_S3_REGION', 'us-east-1'),
+      bucket: setting('VITE_S3_BUCKET', 'velora-s3-prod'),
+      accessKeyId: setting('VITE_S3_ACCESS_KEY_ID', 'S3RVER'),
+      secretAccessKey: setting('VITE_S3_SECRET_ACCESS_KEY', 'S3RVER'),
+    },
+    projectWebsite: setting('VITE_PROJECT_WEBSITE', 'https://velora.example.org'),
+  } as const;
 }
 
-export const config = {
-  backendBaseUrl: setting('VITE_BACKEND_URL', 'http://127.0.0.1:8787'),
-  logIngestionUrl: setting('VITE_LOG_INGESTION_URL', 'http://127.0.0.1:8787/stand-in/log-ingestion'),
-  logIngestionToken: setting('VITE_LOG_INGESTION_TOKEN', 'devLogIngestionToken0001'),
-  ipEchoUrl: setting('VITE_IP_ECHO_URL', 'http://127.0.0.1:8787/stand-in/ip?format=json'),
-  pushAppId: setting('VITE_PUSH_APP_ID', '5eb5a37e-0000-4000-8000-00000000f00d'),
-  objectStore: {
-    endpoint: setting('VITE_S3_ENDPOINT', 'http://127.0.0.1:4569'),
-    region: setting('VITE_S3_REGION', 'us-east-1'),
-    bucket: setting('VITE_S3_BUCKET', 'velora-s3-prod'),
-    accessKeyId: setting('VITE_S3_ACCESS_KEY_ID', 'S3RVER'),
-    secretAccessKey: setting('VITE_S3_SECRET_ACCESS_KEY', 'S3RVER'),
-  },
-  projectWebsite: setting('VITE_PROJECT_WEBSITE', 'https://velora.example.org'),
-  /** Development and test builds expose `window.veloraDevice` to drive the stand-ins; production never. */
-  devHandle: env.MODE !== 'production',
-} as const;
+export type AppConfig = ReturnType<typeof readConfig>;
 
-export type AppConfig = typeof config;
+// Absent where no build tool stands behind the module (the build's own configuration).
+export const config: AppConfig = readConfig((import.meta as { env?: BuildEnv }).env ?? {});

@@ -2,7 +2,7 @@
 // download's progress can be followed. Its size and pace live in the back end's state.
 import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { AppRoute } from './app-routes';
+import type { AppRoute } from './route-types';
 import type { AppPackageSettings } from './backend-state';
 
 export const APP_PACKAGE_PATH = 'downloads/velora.apk';

@@ -1,46 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import type { BackendState, Participant } from './backend-state';
-import type { PersonSource } from './authorize';
+import type { Participant } from './backend-state';
 import { courseRoutes } from './course-routes';
 import { moodEventRoutes } from './mood-event-routes';
-import type { MultipartForm } from './multipart-form';
 import { appPackageRoutes } from './app-package-routes';
 import { pregnancyAndDataRoutes } from './pregnancy-and-data-routes';
 import { selfReportRoutes } from './self-report-routes';
 import { testsAndQuestionnairesRoutes } from './tests-and-questionnaires-routes';
 import { badRequest, objectBody, ok } from './replies';
-
-export interface AppRequest {
-  headers: Record<string, string>;
-  /** The parsed JSON body; undefined when the body is empty or not JSON. */
-  json: unknown;
-  /** The parts of a multipart body; undefined for any other body. */
-  form?: MultipartForm;
-  state: BackendState;
-}
-
-export interface Reply {
-  status: number;
-  body: unknown;
-}
-
-type RouteMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-interface PublicRoute {
-  method: RouteMethod;
-  auth: 'public';
-  handle(request: AppRequest): Reply;
-}
-
-interface SignedInRoute {
-  method: RouteMethod;
-  auth: PersonSource;
-  /** The token checks and the upload note answer {"status", "data"}; every other call {"data"}. */
-  statusShape?: boolean;
-  handle(request: AppRequest, participant: Participant): Reply;
-}
-
-export type AppRoute = PublicRoute | SignedInRoute;
+import type { AppRequest, AppRoute, Reply } from './route-types';
 
 /** The user name and password of HTTP Basic credentials, decoded as UTF-8. */
 export function basicCredentials(header: string | undefined): { user: string; password: string } | undefined {
@@ -169,7 +136,7 @@ export const appRoutes: Record<string, AppRoute | readonly AppRoute[]> = {
   ],
   storage_upload_log: {
     method: 'POST',
-    auth: 'none',
+    auth: 'filename',
     statusShape: true,
     handle: noteUpload,
   },

@@ -1,7 +1,6 @@
 import { findParticipant, type BackendState, type Participant } from './backend-state';
-
-/** Where a call names the person it acts for. */
-export type PersonSource = 'header' | 'body' | 'none';
+import { objectBody } from './replies';
+import type { PersonSource } from './route-types';
 
 export type AuthOutcome =
   | { ok: true; participant: Participant }
@@ -13,11 +12,12 @@ function claimedPerson(
   body: unknown,
 ): string | undefined {
   if (source === 'header') return headers['idperson'];
-  if (source === 'body' && typeof body === 'object' && body !== null) {
-    const id = (body as Record<string, unknown>).ID_person;
-    return typeof id === 'string' ? id : undefined;
-  }
-  return undefined;
+  const text = (name: string): string | undefined => {
+    const value = objectBody(body)?.[name];
+    return typeof value === 'string' ? value : undefined;
+  };
+  if (source === 'body') return text('ID_person');
+  return text('filename')?.split('_')[0];
 }
 
 /**
@@ -34,11 +34,9 @@ export function authorize(
   const owner = token ? state.tokens[token] : undefined;
   const participant = owner === undefined ? undefined : findParticipant(state, owner);
   if (!participant) return { ok: false, status: 401, data: 'Unauthorized' };
-  if (source !== 'none') {
-    const claimed = claimedPerson(source, headers, body);
-    if (claimed === undefined) return { ok: false, status: 400, data: 'Missing person id' };
-    if (claimed !== participant.personId) return { ok: false, status: 401, data: 'Unauthorized' };
-  }
+  const claimed = claimedPerson(source, headers, body);
+  if (claimed === undefined) return { ok: false, status: 400, data: 'Missing person id' };
+  if (claimed !== participant.personId) return { ok: false, status: 401, data: 'Unauthorized' };
   if (participant.expired) return { ok: false, status: 401, data: 'User expired' };
   return { ok: true, participant };
 }

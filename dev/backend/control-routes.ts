@@ -1,6 +1,6 @@
 import { applyStatePatch, type BackendState, type BackendStatePatch } from './backend-state';
 import { parseFailureSwitch, type FailureSwitches } from './failure-switches';
-import type { Reply } from './app-routes';
+import type { Reply } from './route-types';
 
 export interface RequestLogEntry {
   method: string;

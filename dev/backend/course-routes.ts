@@ -1,6 +1,6 @@
 // The course: the same chapters for everyone, each participant's completions her own. Chapters
 // are sent in the order they are kept, which need not be their reading order.
-import type { AppRequest, AppRoute, Reply } from './app-routes';
+import type { AppRequest, AppRoute, Reply } from './route-types';
 import type { Participant } from './backend-state';
 import { badRequest, objectBody, ok } from './replies';
 

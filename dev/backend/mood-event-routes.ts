@@ -1,6 +1,6 @@
 // The mood check, the event calendar and the mood-and-events diary. Mood checks and events arrive
 // as uploaded JSON files; each participant sees and changes only her own entries.
-import type { AppRequest, AppRoute, Reply } from './app-routes';
+import type { AppRequest, AppRoute, Reply } from './route-types';
 import type { BackendState, Participant } from './backend-state';
 import type { EventEntry } from './mood-event-state';
 import { badRequest, objectBody, ok } from './replies';

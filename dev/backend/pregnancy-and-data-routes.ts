@@ -1,6 +1,6 @@
 // The pregnancy record and the data dashboards' endpoints. Reads are told what to answer by
 // headers; the records live in the back end's state, where tests and the seed put them.
-import type { AppRequest, AppRoute, Reply } from './app-routes';
+import type { AppRequest, AppRoute, Reply } from './route-types';
 import { localDateText, type BackendState, type DashboardRecord, type Participant } from './backend-state';
 import { latestValues } from './data-list';
 import { badRequest, objectBody, ok } from './replies';

@@ -1,4 +1,4 @@
-import type { Reply } from './app-routes';
+import type { Reply } from './route-types';
 
 export const ok = (data: unknown): Reply => ({ status: 200, body: { data } });
 export const badRequest = (data: string): Reply => ({ status: 400, body: { data } });

@@ -1,6 +1,6 @@
 // The participant's own entries: each is kept, and becomes that day's record of its kind for her
 // alone, so it shows on her dashboard and data page at once and after a reload.
-import type { AppRequest, AppRoute, Reply } from './app-routes';
+import type { AppRequest, AppRoute, Reply } from './route-types';
 import type { Participant } from './backend-state';
 import { badRequest, objectBody, ok } from './replies';
 import { storeSelfReport } from './self-report-state';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendControl } from './control-client';
+import { maskedCredential } from './request-log';
 import { APP_REQUEST_HEADERS, startBackend, type BackendHandle } from './start-backend';
 
 const appOrigin = 'http://127.0.0.1:4999';
@@ -110,6 +111,24 @@ describe('token and person id', () => {
       JSON.stringify({ ID_person: '1043', old_password: 'velora-demo', new_password: 'x' }),
       401,
       { data: 'Unauthorized' },
+    ],
+    [
+      "upload note of another person's file",
+      'POST',
+      'storage_upload_log',
+      { 'x-orvik-auth': seedToken, 'flag-mobile': '1' },
+      JSON.stringify({ filename: '1043_texttyping_keypressed_x_READY.csv', bucket: 'velora-s3-prod' }),
+      401,
+      { status: 'fail', data: 'Unauthorized' },
+    ],
+    [
+      'upload note without a file name',
+      'POST',
+      'storage_upload_log',
+      { 'x-orvik-auth': seedToken, 'flag-mobile': '1' },
+      JSON.stringify({ bucket: 'velora-s3-prod' }),
+      400,
+      { status: 'fail', data: 'Missing person id' },
     ],
     [
       'upload note, unknown token',
@@ -266,13 +285,41 @@ describe('account and app calls', () => {
     const [entry] = await control.requests('storage_upload_log');
     expect(entry).toMatchObject({ method: 'POST', path: '/storage_upload_log', body });
     expect(entry.headers).toMatchObject({
-      'x-orvik-auth': seedToken,
+      'x-orvik-auth': maskedCredential(seedToken),
       'flag-mobile': '1',
       'content-type': 'application/json',
     });
     expect((await control.state()).uploadNotes).toEqual([
       { personId: '1042', filename: '1042_texttyping_keypressed_x_READY.csv', bucket: 'velora-s3-prod' },
     ]);
+  });
+
+  it('keeps no credential in its request log', async () => {
+    await call('POST', 'login_mobile', { Authorization: basic('demo', 'velora-demo') }, '{}');
+    await call(
+      'POST',
+      'update_password',
+      signedIn(),
+      JSON.stringify({ ID_person: '1042', old_password: 'velora-demo', new_password: 'S3cret-new' }),
+    );
+    await call('POST', 'stand-in/log-ingestion', { Authorization: `Bearer ${ingestionToken}` }, '{}');
+    const log = JSON.stringify(await control.requests());
+    for (const secret of [
+      'velora-demo',
+      'S3cret-new',
+      seedToken,
+      ingestionToken,
+      basic('demo', 'velora-demo'),
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    const [login, passwordChange] = await control.requests();
+    expect(login.headers.authorization).toBe(maskedCredential(basic('demo', 'velora-demo')));
+    expect(JSON.parse(passwordChange.body)).toEqual({
+      ID_person: '1042',
+      old_password: maskedCredential('velora-demo'),
+      new_password: maskedCredential('S3cret-new'),
+    });
   });
 });
 

@@ -3,8 +3,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { answerPreflight, corsReplyHeaders, isPreflight, type CorsPolicy } from '../shared/cors';
 import { closeServer, flatHeaders, listenOn, readBody, sendJson, sendText } from '../shared/http-io';
 import { seedState, type BackendState } from './backend-state';
-import { appRoutes, type AppRequest, type Reply } from './app-routes';
+import { appRoutes } from './app-routes';
 import { sendStreamedBytes, StreamedBytes } from './app-package-routes';
+import type { AppRequest, Reply } from './route-types';
 import { authorize } from './authorize';
 import {
   controlReply,
@@ -14,6 +15,7 @@ import {
 } from './control-routes';
 import { FailureSwitches } from './failure-switches';
 import { parseMultipartForm } from './multipart-form';
+import { loggedRequest } from './request-log';
 
 export interface BackendOptions {
   port?: number;
@@ -148,14 +150,7 @@ export async function startBackend(options: BackendOptions): Promise<BackendHand
       return sendJson(res, reply.status, reply.body, replyHeaders);
     }
 
-    runtime.requestLog.push({
-      method,
-      path,
-      query: url.search,
-      headers,
-      body,
-      time: new Date().toISOString(),
-    });
+    runtime.requestLog.push(loggedRequest({ method, path, query: url.search, headers, body }));
     const endpoint = path.replace(/^\/+/, '');
     const failure = runtime.failures.take(endpoint);
     if (failure?.delayMs) await sleep(failure.delayMs);

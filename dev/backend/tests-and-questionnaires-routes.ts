@@ -1,7 +1,7 @@
 // The tests' and questionnaires' endpoints: the fluency letter, the arithmetic operations, the
 // questionnaire structures and the upload of an answer file, which marks that questionnaire done
 // on the schedule.
-import type { AppRequest, AppRoute, Reply } from './app-routes';
+import type { AppRequest, AppRoute, Reply } from './route-types';
 import type { Participant } from './backend-state';
 import { badRequest, objectBody, ok } from './replies';
 

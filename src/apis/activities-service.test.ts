@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { BackendControl } from '../../dev/backend/control-client';
 import { startObjectStore, type ObjectStoreHandle } from '../../dev/object-store/start-object-store';
 import { setDocumentsDirectory } from '../platform/current-documents-directory';
@@ -153,7 +154,7 @@ describe('ActivitiesService.getText', () => {
       'content-type': 'application/json',
       idperson: demo.personId,
       'flag-mobile': '1',
-      'x-orvik-auth': demo.token,
+      'x-orvik-auth': maskedCredential(demo.token),
       language: 'it',
       nofsentences: '1',
     });
@@ -191,7 +192,7 @@ describe('ActivitiesService.triggerTextTypingElaboration', () => {
     expect(request.body).toBe('');
     expect(request.headers).toMatchObject({
       'flag-mobile': '1',
-      'x-orvik-auth': demo.token,
+      'x-orvik-auth': maskedCredential(demo.token),
       idperson: demo.personId,
     });
     expect(request.headers['content-type']).toBeUndefined();

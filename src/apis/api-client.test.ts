@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { setDocumentsDirectory } from '../platform/current-documents-directory';
 import { NodeDocumentsDirectory } from '../platform/node-documents-directory';
 import { basicCredentials, callBackend, standardHeaders, type BackendRequest } from './api-client';
@@ -40,7 +41,7 @@ describe('request bodies', () => {
     const [sent] = standIn.backend.requestLog;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers).toMatchObject({
-      'x-orvik-auth': demo.token,
+      'x-orvik-auth': maskedCredential(demo.token),
       idperson: demo.personId,
       'flag-mobile': '1',
     });

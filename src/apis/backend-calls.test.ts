@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { AppVersionService } from './app-version-service';
 import { AuthenticationService } from './authentication-service';
 import { LanguageService } from './language-service';
@@ -16,8 +17,11 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 beforeEach(() => standIn.reset());
 
+// The stand-in logs credentials masked.
+const loggedToken = maskedCredential(demo.token);
+const demoBasic = maskedCredential('Basic ZGVtbzp2ZWxvcmEtZGVtbw==');
 const standard = {
-  'x-orvik-auth': demo.token,
+  'x-orvik-auth': loggedToken,
   idperson: demo.personId,
   'flag-mobile': '1',
   'content-type': 'application/json',
@@ -40,7 +44,7 @@ const rows: Row[] = [
     call: () => AuthenticationService.authenticateUser(demo.userName, demo.password, 'en', null, null),
     method: 'POST',
     path: '/login_mobile',
-    headers: { authorization: 'Basic ZGVtbzp2ZWxvcmEtZGVtbw==', 'content-type': 'application/json' },
+    headers: { authorization: demoBasic, 'content-type': 'application/json' },
     body: '{"token_push_notification":null,"os":"android","language":"en"}',
     result: { statusCode: 200, data: expect.objectContaining({ ID_person: '1042', language: 'en' }) },
   },
@@ -49,7 +53,7 @@ const rows: Row[] = [
     call: () => AuthenticationService.authenticateUser(demo.userName, demo.password, 'it', 'push-1', false),
     method: 'POST',
     path: '/login_mobile',
-    headers: { authorization: 'Basic ZGVtbzp2ZWxvcmEtZGVtbw==', 'content-type': 'application/json' },
+    headers: { authorization: demoBasic, 'content-type': 'application/json' },
     body: '{"token_push_notification":"push-1","os":"android","language":"it","flag_privacy_policy":0}',
     result: { statusCode: 200, data: expect.objectContaining({ ID_person: '1042' }) },
   },
@@ -58,7 +62,7 @@ const rows: Row[] = [
     call: () => AuthenticationService.checkTokenValidity(demo.token, demo.personId),
     method: 'POST',
     path: '/check_token_mobile',
-    headers: { 'x-orvik-auth': demo.token, idperson: demo.personId },
+    headers: { 'x-orvik-auth': loggedToken, idperson: demo.personId },
     body: '',
     result: { status: 'success', data: 'Valid token' },
   },
@@ -67,7 +71,7 @@ const rows: Row[] = [
     call: () => AuthenticationService.checkUserExpiration(demo.token, demo.personId),
     method: 'GET',
     path: '/check_user',
-    headers: { 'x-orvik-auth': demo.token, idperson: demo.personId, 'flag-mobile': '1' },
+    headers: { 'x-orvik-auth': loggedToken, idperson: demo.personId, 'flag-mobile': '1' },
     body: '',
     result: { status: 'success', data: 'User active' },
   },
@@ -76,8 +80,12 @@ const rows: Row[] = [
     call: () => AuthenticationService.updatePassword(demo.token, demo.personId, demo.password, 'n3w-Pass'),
     method: 'POST',
     path: '/update_password',
-    headers: { 'flag-mobile': '1', 'content-type': 'application/json', 'x-orvik-auth': demo.token },
-    body: '{"ID_person":"1042","old_password":"velora-demo","new_password":"n3w-Pass"}',
+    headers: { 'flag-mobile': '1', 'content-type': 'application/json', 'x-orvik-auth': loggedToken },
+    body: JSON.stringify({
+      ID_person: '1042',
+      old_password: maskedCredential('velora-demo'),
+      new_password: maskedCredential('n3w-Pass'),
+    }),
     result: { statusCode: 200, data: 'Password updated' },
   },
   {
@@ -369,7 +377,9 @@ describe('replies other than a plain success', () => {
   it('sign-in with an empty password and a non-Latin-1 name sends UTF-8 Basic credentials', async () => {
     await AuthenticationService.authenticateUser('Łucja', '', 'pl', null, null);
     const [request] = standIn.backend.requestLog;
-    expect(request.headers.authorization).toBe(`Basic ${Buffer.from('Łucja:', 'utf8').toString('base64')}`);
+    expect(request.headers.authorization).toBe(
+      maskedCredential(`Basic ${Buffer.from('Łucja:', 'utf8').toString('base64')}`),
+    );
   });
 
   it('a person id that is not letters, digits and "-" is sent as no id and logged', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { CourseAPIs } from './course-apis';
 import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
 
@@ -10,7 +11,8 @@ afterAll(() => standIn.stop());
 beforeEach(() => standIn.reset());
 
 const { token, personId } = demo;
-const standard = { 'x-orvik-auth': token, idperson: personId, 'flag-mobile': '1' };
+// The stand-in logs credentials masked.
+const standard = { 'x-orvik-auth': maskedCredential(token), idperson: personId, 'flag-mobile': '1' };
 const orders = (data: unknown) =>
   (data as Array<{ order: number; flag_completion: number }>).map((c) => [c.order, c.flag_completion]);
 

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { setDocumentsDirectory } from '../platform/current-documents-directory';
 import { NodeDocumentsDirectory } from '../platform/node-documents-directory';
 import type { ApiResult } from './api-client';
@@ -64,7 +65,8 @@ const eventFile = (text: string, date: string, id = '', stamp = '2025-01-21T09:0
   });
 
 const multipart = /^multipart\/form-data; boundary=/;
-const base = { 'x-orvik-auth': token, idperson: personId, 'flag-mobile': '1' };
+// The stand-in logs credentials masked.
+const base = { 'x-orvik-auth': maskedCredential(token), idperson: personId, 'flag-mobile': '1' };
 
 describe('each call as the stand-in receives it', () => {
   const rows: Array<{

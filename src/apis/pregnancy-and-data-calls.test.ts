@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { parseLocalDate } from '../utils/pregnancy-weeks';
 import { currentPregnancyWeek } from '../utils/pregnancy-week-arithmetic';
 import type { ApiResult } from './api-client';
@@ -21,13 +22,15 @@ const christmasEve = new Date(2025, 11, 24, 9, 5, 7);
 const freezeClock = () => vi.useFakeTimers({ toFake: ['Date'], now: christmasEve });
 
 const { token, personId } = demo;
+// The stand-in logs credentials masked.
+const loggedToken = maskedCredential(token);
 const standard = {
-  'x-orvik-auth': token,
+  'x-orvik-auth': loggedToken,
   idperson: personId,
   'flag-mobile': '1',
   'content-type': 'application/json',
 };
-const withoutPerson = { 'x-orvik-auth': token, 'flag-mobile': '1', 'content-type': 'application/json' };
+const withoutPerson = { 'x-orvik-auth': loggedToken, 'flag-mobile': '1', 'content-type': 'application/json' };
 const conventionalHeaders = ['x-orvik-auth', 'idperson', 'flag-mobile', 'content-type', 'authorization'];
 const readSelectors = ['startdate', 'ndays', 'nitems', 'backgroundtype', 'exetype', 'variables', 'datatypes'];
 

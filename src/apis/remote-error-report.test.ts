@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import { LogData } from '../models/log-data';
 import { setErrorLogger, setNavigationLogger } from '../models/logger/loggers';
 import { getIpAddress, sendLogToBetterStack } from './remote-error-report';
@@ -29,7 +30,7 @@ describe('sendLogToBetterStack', () => {
 
     const [request] = standIn.backend.requestLog;
     expect(request.headers).toMatchObject({
-      authorization: 'Bearer testLogIngestionToken001',
+      authorization: maskedCredential('Bearer testLogIngestionToken001'),
       'content-type': 'application/json',
     });
     expect(standIn.backend.reports.map((r) => r.body)).toEqual([JSON.stringify(sampleLog().toJson())]);

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedCredential } from '../../dev/backend/request-log';
 import {
   openTempDocumentsDirectory,
   type TempDocumentsDirectory,
@@ -23,7 +24,9 @@ afterEach(async () => {
 });
 
 const { token, personId } = demo;
-const reads = { 'content-type': 'application/json', 'flag-mobile': '1', 'x-orvik-auth': token };
+// The stand-in logs credentials masked.
+const loggedToken = maskedCredential(token);
+const reads = { 'content-type': 'application/json', 'flag-mobile': '1', 'x-orvik-auth': loggedToken };
 const answerFile = `${personId}_questionnaires_health_2024-05-01-10-20-30-123456_READY.json`;
 
 async function writeAnswerFile(): Promise<string> {
@@ -80,7 +83,7 @@ describe('each call against the stand-in', () => {
     expect(result).toEqual({ statusCode: 200, data: 'Questionnaire stored' });
     const [request] = standIn.backend.requestLog;
     expect(request.headers).toMatchObject({
-      'x-orvik-auth': token,
+      'x-orvik-auth': loggedToken,
       'flag-mobile': '1',
       idperson: personId,
       'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),

@@ -9,9 +9,21 @@ export interface SnackBarMessage {
 export class Messenger extends ChangeNotifier {
   private readonly queue: SnackBarMessage[] = [];
   private nextId = 1;
+  private inset = 0;
 
   get current(): SnackBarMessage | null {
     return this.queue[0] ?? null;
+  }
+
+  /** Height the page on top keeps free at its bottom (a tab bar): snack bars show above it. */
+  get bottomInset(): number {
+    return this.inset;
+  }
+
+  setBottomInset(pixels: number): void {
+    if (pixels === this.inset) return;
+    this.inset = pixels;
+    this.notifyListeners();
   }
 
   showSnackBar(text: string): void {

@@ -1,13 +1,19 @@
 import Snackbar from '@mui/material/Snackbar';
+import { useLayoutEffect, type RefObject } from 'react';
 import type { Messenger } from './messenger';
+import { useRouteCovered } from './navigator/use-route-covered';
+import { useBuildContext } from './use-build-context';
 import { useListenableSelector } from './use-listenable';
 
 const snackBarDurationMs = 4000;
+/** Space between a snack bar and what lies below it. */
+const snackBarMargin = 8;
 
 /** Shows the messenger's current snack bar; the next one follows when it closes. */
 export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
-  const current = useListenableSelector(messenger, (m) => m.current);
+  const [current, bottomInset] = useListenableSelector(messenger, (m) => [m.current, m.bottomInset] as const);
   if (current === null) return null;
+  const bottom = bottomInset + snackBarMargin;
   return (
     <Snackbar
       key={current.id}
@@ -17,6 +23,18 @@ export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') messenger.hideSnackBar(current.id);
       }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
     />
   );
+}
+
+/** Keeps the snack bars above `bar` (a page's tab bar) while the page is on top. */
+export function useSnackBarsAbove(bar: RefObject<HTMLElement | null>): void {
+  const ctx = useBuildContext();
+  const covered = useRouteCovered();
+  // Measured at every render: the bar grows with the text scale and the language, which re-render the page.
+  useLayoutEffect(() => {
+    ctx.messenger.setBottomInset(covered ? 0 : (bar.current?.offsetHeight ?? 0));
+  });
+  useLayoutEffect(() => () => ctx.messenger.setBottomInset(0), [ctx]);
 }

@@ -18,4 +18,20 @@ describe('translation files', () => {
       expect(typeof text === 'string' && text.trim() !== '', `${locale}: ${key}`).toBe(true);
     }
   });
+
+  it.each(Object.keys(files))(
+    '%s gives the privacy policy one name, on the sign-in page and in the drawer',
+    (locale) => {
+      expect(files[locale].privacyPolicy).toBe(files[locale].privPol);
+    },
+  );
+
+  it('Croatian addresses the participant informally throughout', () => {
+    // Formal address: the pronoun "vi" and its forms, the verb forms "ste" and "biste" that go with
+    // it, and plural imperatives such as "Pokušajte".
+    const formal =
+      /(?<!\p{L})(?:vi|vas|vama?|vaš\p{L}*|ste|biste)(?!\p{L})|\p{L}+(?:ajte|ite|ijte)(?!\p{L})/iu;
+    const formalTexts = Object.entries(hr).filter(([, text]) => formal.test(text as string));
+    expect(formalTexts).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@
 // end's own origin: a package is code, and it must not come over plain http from anywhere.
 import { Observable } from 'rxjs';
 import { config } from '../config';
+import { devHandleEnabled } from './dev/dev-handle-enabled';
 import { registerDevFacility } from './dev/dev-facilities';
 
 export const OtaStatus = {
@@ -124,9 +125,9 @@ let current: OtaInstaller | undefined;
 export function otaInstaller(): OtaInstaller {
   if (current === undefined) {
     const standIn = new OtaInstallStandIn({
-      developmentOrigin: config.devHandle ? new URL(config.backendBaseUrl).origin : null,
+      developmentOrigin: devHandleEnabled ? new URL(config.backendBaseUrl).origin : null,
     });
-    if (config.devHandle) registerDevFacility('ota', standIn);
+    if (devHandleEnabled) registerDevFacility('ota', standIn);
     current = standIn;
   }
   return current;

@@ -1,6 +1,5 @@
 // The page's background-service host, bound to the service worker module, whose sensors read the
 // page's sources over the sensor bridge.
-import { config } from '../config';
 import { BackgroundServiceHost } from '../platform/background-service/background-service-host';
 import { bindServiceEntry } from '../platform/background-service/current-service-host';
 import { flushWhenPageGoes } from '../platform/background-service/flush-on-page-hide';
@@ -8,12 +7,13 @@ import { withSensorBridge } from '../platform/background-service/sensor-bridge-h
 import type { ServiceHost } from '../platform/background-service/service-host';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
 import { registerDevFacility } from '../platform/dev/dev-facilities';
+import { devHandleEnabled } from '../platform/dev/dev-handle-enabled';
 import { setSensorSources } from '../platform/sensors/current-sensor-sources';
 import { PageSensorSources } from '../platform/sensors/page-sensor-sources';
 import { sensorStandIns } from '../platform/sensors/sensor-stand-ins';
 
 // The browser's battery always reports charging; development builds let the stand-in play it.
-const pageSources = new PageSensorSources(sensorStandIns, { batteryStandIn: config.devHandle });
+const pageSources = new PageSensorSources(sensorStandIns, { batteryStandIn: devHandleEnabled });
 
 export function createPageServiceHost(): ServiceHost {
   // The page's own permission checks and requests must see the browser's grants, as the service does.
@@ -25,7 +25,7 @@ export function createPageServiceHost(): ServiceHost {
     ),
   });
   flushWhenPageGoes(host);
-  if (config.devHandle) registerServiceFacility(host);
+  if (devHandleEnabled) registerServiceFacility(host);
   return host;
 }
 

@@ -26,6 +26,8 @@ function componentColors(scheme: ColorScheme) {
       ? { background: '#A33662', foreground: '#FFFFFF', radius: 15 }
       : { background: scheme.primaryContainer, foreground: scheme.onPrimaryContainer, radius: 16 },
     bottomSheet: light ? '#D5C2C6' : scheme.surface,
+    // The dark page is near black, where a card's shadow cannot show: the card takes a lighter fill.
+    card: light ? scheme.surface : scheme.surfaceContainerHighest,
   };
 }
 
@@ -45,6 +47,7 @@ export function buildAppTheme(scheme: ColorScheme, text: TextTheme): Theme {
       background: { default: scheme.surface, paper: scheme.surface },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: scheme.outlineVariant,
+      bottomSheet: look.bottomSheet,
     },
     typography: {
       fontFamily: raleway,
@@ -74,6 +77,7 @@ export function buildAppTheme(scheme: ColorScheme, text: TextTheme): Theme {
       },
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.surface } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: look.card } } },
       MuiButton: {
         variants: [
           {

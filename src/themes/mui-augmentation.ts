@@ -9,9 +9,12 @@ type TextStyleVariantFlags = Record<TextStyleName, true>;
 declare module '@mui/material/styles' {
   interface Palette {
     scheme: ColorScheme;
+    /** Sheets over a page, modal or not. */
+    bottomSheet: string;
   }
   interface PaletteOptions {
     scheme: ColorScheme;
+    bottomSheet: string;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends TextStyleVariants {}

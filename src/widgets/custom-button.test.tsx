@@ -48,7 +48,9 @@ describe('CustomButton', () => {
 
   it('shows only a spinner while sending, and keeps the action attached', () => {
     const { onPressed, button } = renderButton({ state: ButtonState.sending });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // Shown, but not spoken: the button says it is busy.
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
+    expect(button.getAttribute('aria-busy')).toBe('true');
     expect(button.textContent).toBe('');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();

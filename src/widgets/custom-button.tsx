@@ -59,8 +59,9 @@ export function CustomButton({
       sx={look ?? undefined}
     >
       {sending ? (
-        // Follows the button's own foreground, so an inverted button still shows it.
-        <CircularProgress color="inherit" size={16} thickness={(2 / 16) * 44} />
+        // Follows the button's own foreground, so an inverted button still shows it. Hidden from
+        // screen readers: the button itself is named and marked busy.
+        <CircularProgress aria-hidden color="inherit" size={16} thickness={(2 / 16) * 44} />
       ) : (
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', textAlign: 'center' }}>
           {state === ButtonState.iconLeft && <ArrowBack sx={{ fontSize: arrowSize, mr: `${arrowGap}px` }} />}

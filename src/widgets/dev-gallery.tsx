@@ -3,6 +3,7 @@
 import Send from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -44,6 +45,7 @@ function ControlGallery() {
     ));
   return (
     <Box sx={{ p: 2, width: '100%' }}>
+      <DialogTitle sx={{ px: 0 }}>Common controls</DialogTitle>
       <Sample name="TopTitle">
         <TopTitle title="Headline" />
       </Sample>

@@ -3,7 +3,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import type { BuildContext } from '../app/build-context';
 import { ResponsiveUtils } from '../utils/responsive-utils';
 import { edgeInsetsCss } from './edge-insets-css';
-import { TitleWidget, type TextAlign } from './title-widget';
+import { TitleBlock, type TextAlign } from './title-block';
 
 export interface InfoSheetProps {
   readonly ctx: BuildContext;
@@ -56,7 +56,7 @@ export function InfoSheet({ ctx, title, text, align }: InfoSheetProps) {
       }}
     >
       <Box sx={{ height: ResponsiveUtils.getVerticalSize(10), flexShrink: 0 }} />
-      <TitleWidget title={title} subtitle={text} subtitleAlign={align} />
+      <TitleBlock title={title} subtitle={text} subtitleAlign={align} />
       <Box sx={{ height: ResponsiveUtils.getVerticalSize(20), flexShrink: 0 }} />
     </Box>
   );

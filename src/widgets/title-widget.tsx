@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useId, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ResponsiveUtils } from '../utils/responsive-utils';
 import { InfoIconButton } from './info-icon-button';
+import { TitleBlock, type TextAlign } from './title-block';
 
-export type TextAlign = CSSProperties['textAlign'];
+export type { TextAlign } from './title-block';
 
 export interface TitleWidgetProps {
   readonly title: string;
@@ -17,7 +13,7 @@ export interface TitleWidgetProps {
   readonly infoAlign?: TextAlign | null;
 }
 
-/** A title over its subtitle, read out as one. */
+/** A title over its subtitle, read out as one; with `showInfo`, an info button beside the title. */
 export function TitleWidget({
   title,
   subtitle,
@@ -27,37 +23,13 @@ export function TitleWidget({
   subtitleAlign,
   infoAlign,
 }: TitleWidgetProps) {
-  const { t } = useTranslation();
-  const titleId = useId();
-  const subtitleId = useId();
-  const heading = (
-    <Typography id={titleId} variant="titleLarge" sx={{ textAlign: 'center' }}>
-      {title}
-    </Typography>
-  );
   return (
-    <Box
-      role="group"
-      aria-labelledby={`${titleId} ${subtitleId}`}
-      sx={{ display: 'flex', flexDirection: 'column' }}
-    >
-      {showInfo ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {heading}
-          <InfoIconButton title="" label={t('moreInfoSemantic')} text={infoText ?? ''} align={infoAlign} />
-        </Box>
-      ) : (
-        heading
-      )}
-      <Box sx={{ height: ResponsiveUtils.getVerticalSize(10) }} />
-      <Typography
-        id={subtitleId}
-        variant={smallSubtitle ? 'bodySmall' : 'bodyMedium'}
-        // An explanation in paragraphs keeps its line breaks.
-        sx={{ textAlign: subtitleAlign ?? 'center', whiteSpace: 'pre-line' }}
-      >
-        {subtitle}
-      </Typography>
-    </Box>
+    <TitleBlock
+      title={title}
+      subtitle={subtitle}
+      smallSubtitle={smallSubtitle}
+      subtitleAlign={subtitleAlign}
+      titleAdornment={showInfo ? <InfoIconButton title="" text={infoText ?? ''} align={infoAlign} /> : null}
+    />
   );
 }

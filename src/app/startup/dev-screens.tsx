@@ -15,6 +15,7 @@ export function registerDevScreens(navigator: Navigator, services: GlobalService
         build: () => <BrokenScreen />,
         dismissible: false,
         openerScope: null,
+        label: 'Broken screen',
       }),
   });
   registerDevGallery(navigator, services);

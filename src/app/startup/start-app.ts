@@ -2,7 +2,6 @@
 // the participant sees (renderer, UI library, root layout) loads beside the start-up's own work,
 // which meanwhile waits on the stores and the back end; a start that cannot go on ends on the
 // failure page, never on the splash for ever.
-import { config } from '../../config';
 import { navigationLogger } from '../../models/logger/loggers';
 import {
   lockPortrait,
@@ -12,6 +11,7 @@ import {
 } from '../../platform/app-window';
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
 import { exposeDevFacilities } from '../../platform/dev/dev-facilities';
+import { devHandleEnabled } from '../../platform/dev/dev-handle-enabled';
 import { documentsDirectory } from '../../platform/current-documents-directory';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
@@ -36,8 +36,9 @@ type NavigatorHook = import('./root-view').NavigatorHook;
 export function main(page: PageHost): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
   // The development handle is on the page from the start; its facilities join it as they arrive.
-  if (config.devHandle) exposeDevFacilities();
-  const development = config.devHandle ? developmentHandle() : undefined;
+  if (devHandleEnabled) exposeDevFacilities();
+  // Tested inline, so that a production build drops the handle's imports and their probe workers.
+  const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
   const rootView = import('./root-view');
   startUp(page, rootView, development).catch((error: unknown) => {
     void reportUncaughtError(error, '');

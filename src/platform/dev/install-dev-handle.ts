@@ -1,16 +1,16 @@
 // Puts window.veloraDevice in place in development and test builds, never in production.
 import { navigatorKey } from '../../app/navigator/navigator-key';
-import { config } from '../../config';
 import { appLifecycle } from '../app-lifecycle';
 import { documentsDirectory } from '../current-documents-directory';
 import { recordedExitCode } from '../exit-app';
 import { registerSensorStandIns } from '../sensors/register-sensor-stand-ins';
 import { registerGeolocationProbe } from '../../sensing/geolocation/geolocation-probe';
 import { exposeDevFacilities, registerDevFacility } from './dev-facilities';
+import { devHandleEnabled } from './dev-handle-enabled';
 import { workerDocumentsDirectory } from './worker-documents-directory';
 
 export function installDevHandle(): void {
-  if (!config.devHandle) return;
+  if (!devHandleEnabled) return;
   registerDevFacility('lifecycle', {
     get state() {
       return appLifecycle.state;

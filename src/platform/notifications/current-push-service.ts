@@ -1,7 +1,7 @@
 // The push service of this context: the stand-in, which in the page shows pushes through the
 // Notification API and answers to the development handle as "push".
-import { config } from '../../config';
 import { registerDevFacility } from '../dev/dev-facilities';
+import { devHandleEnabled } from '../dev/dev-handle-enabled';
 import { browserHasNotifications } from './browser-local-notifications';
 import { closeShownNotifications, notificationWorker } from './notification-worker';
 import type { PushService } from './push-service';
@@ -37,7 +37,7 @@ function pageOptions(): PushStandInOptions {
 export function pushService(): PushService {
   if (current === undefined) {
     const standIn = new PushServiceStandIn(pageOptions());
-    if (config.devHandle) registerDevFacility('push', standIn);
+    if (devHandleEnabled) registerDevFacility('push', standIn);
     current = standIn;
   }
   return current;

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startObjectStore, type ObjectStoreHandle } from '../../../dev/object-store/start-object-store';
 import { testAppOrigin, testStoreKeys as keys } from '../../../dev/object-store/test-store-keys';
 import { sha256Hex } from './digests';
-import { ObjectStoreClient, bucketEndpoint } from './object-store-client';
+import { bucketEndpoint } from './bucket-endpoint';
+import { ObjectStoreClient } from './object-store-client';
 
 const key = '1042/20240501/accelerometer/1042_accelerometer_2024-05-01-10-22-33-123456_READY.csv';
 const bytes = new TextEncoder().encode('x,y,z\n0.1,0.2,9.8');

@@ -1,5 +1,6 @@
 // The signing client for one object store; it hands out bucket clients that share its key pair.
 import { BucketClient, type SigningKeys } from './bucket-client';
+import { bucketEndpoint } from './bucket-endpoint';
 import { appObjectStoreSettings, type ObjectStoreSettings } from './object-store-settings';
 
 export class ObjectStoreClient {
@@ -22,16 +23,4 @@ export class ObjectStoreClient {
       options.putTimeoutMs,
     );
   }
-}
-
-/**
- * The bucket's base URL: the bucket name as the first label of the region's host; a local store
- * (an IP address or "localhost") cannot carry that label and takes the bucket as the first path segment.
- */
-export function bucketEndpoint(regionEndpoint: string, bucket: string): string {
-  const url = new URL(regionEndpoint);
-  const local = url.hostname === 'localhost' || /^[\d.]+$/.test(url.hostname) || url.hostname.startsWith('[');
-  if (local) return `${url.origin}/${encodeURIComponent(bucket)}`;
-  url.hostname = `${bucket}.${url.hostname}`;
-  return url.origin;
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../../dev/backend/control-client';
+import { maskedCredential } from '../../../dev/backend/request-log';
 import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
 import { translate } from '../../app/i18n';
 import { Navigator } from '../../app/navigator/navigator';
@@ -196,7 +197,7 @@ describe('opening an activity', () => {
     expect(request.headers).toMatchObject({
       language: 'it',
       idperson: demo.personId,
-      'x-orvik-auth': demo.token,
+      'x-orvik-auth': maskedCredential(demo.token),
     });
     expect(standIn.navigation.events[0]).toEqual({
       level: 'info',
@@ -205,6 +206,18 @@ describe('opening an activity', () => {
     });
     pushed().method(1);
     expect(activities.activityEnableFlags).toEqual([true, false, true]);
+  });
+
+  it('a second tap while the reflection is opening opens nothing more; a tap after it opens again', async () => {
+    await control.setFailure({ endpoint: 'text_typing', delayMs: 100, times: 1 });
+    const activities = newActivities();
+    await Promise.all([activities.openActivity(homeContext(), 1), activities.openActivity(homeContext(), 1)]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', '/textTyping']);
+    expect(await control.requests('text_typing')).toHaveLength(1);
+    expect(routeLines()).toHaveLength(1);
+
+    await activities.openActivity(homeContext(), 1);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/homePage', '/textTyping', '/textTyping']);
   });
 
   it.each<{

@@ -50,6 +50,8 @@ export class ActivitiesProvider extends ChangeNotifier {
   today = new Date();
 
   private readonly preferences: () => SharedPreferencesManager;
+  /** Cards whose activity is being opened: a second tap meanwhile would open it twice. */
+  private readonly opening = new Set<number>();
 
   constructor(options: ActivitiesProviderOptions = {}) {
     super();
@@ -81,6 +83,16 @@ export class ActivitiesProvider extends ChangeNotifier {
   }
 
   async openActivity(ctx: BuildContext, index: number): Promise<void> {
+    if (this.opening.has(index)) return;
+    this.opening.add(index);
+    try {
+      await this.pushActivity(ctx, index);
+    } finally {
+      this.opening.delete(index);
+    }
+  }
+
+  private async pushActivity(ctx: BuildContext, index: number): Promise<void> {
     const route = this.routes[index];
     const args: ActivityRouteArguments = {
       title: this.cards[index].title,

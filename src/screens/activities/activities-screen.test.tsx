@@ -109,12 +109,13 @@ describe('ActivitiesScreen', () => {
     await waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
 
-  it('a finished task greys its card at once, and the shown tab wakes up to a new day', () => {
+  it('a finished task greys its card at once, and the shown tab wakes up to a new day', async () => {
     const navigator = mountTab();
     fireEvent.click(card('moodAndEvents'));
     const args = navigator.top.arguments as ActivityRouteArguments;
     act(() => args.method(1));
-    act(() => void navigator.pushNamed('/homePage'));
+    // Awaited: the area's screen module may still be arriving, and its page must not hold the new one back.
+    await act(async () => void navigator.pushNamed('/homePage'));
     // A fresh home page: the mood card stays on, the reflection is now used up as well.
     expect(card('reflections').getAttribute('aria-disabled')).toBe('true');
     expect(card('moodAndEvents').getAttribute('aria-disabled')).toBe('false');

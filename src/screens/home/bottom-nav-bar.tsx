@@ -1,24 +1,26 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
-import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 export interface BottomNavItem {
   readonly label: string;
   readonly icon: ReactNode;
+  /** What a screen reader says for the item when the label alone does not tell it all. */
+  readonly spokenLabel?: string;
 }
 
 export interface BottomNavBarProps {
   readonly items: readonly BottomNavItem[];
   readonly onTap: (index: number) => void;
   readonly currentIndex: number;
+  readonly ref?: Ref<HTMLElement>;
 }
 
 /** The screen-wide tab bar, every label shown, the selected tab in the primary colour. */
-export function BottomNavBar({ items, onTap, currentIndex }: BottomNavBarProps) {
+export function BottomNavBar({ items, onTap, currentIndex, ref }: BottomNavBarProps) {
   return (
-    <Paper elevation={10} square sx={{ width: '100%', flexShrink: 0, zIndex: 1 }}>
+    <Paper ref={ref} component="nav" elevation={10} square sx={{ width: '100%', flexShrink: 0, zIndex: 1 }}>
       <BottomNavigation
         showLabels
         value={currentIndex}
@@ -27,18 +29,43 @@ export function BottomNavBar({ items, onTap, currentIndex }: BottomNavBarProps) 
           const scheme = theme.palette.scheme;
           return {
             bgcolor: scheme.brightness === 'light' ? scheme.onPrimary : scheme.shadow || '#000000',
-            // Dim enough to tell from the selected tab, bright enough to read (4.5:1 in both themes).
-            '& .MuiBottomNavigationAction-root': { color: alpha(scheme.onSurface, 0.62), minWidth: 0 },
+            // A long label at a large text scale wraps and the bar grows, rather than cutting it off.
+            height: 'auto',
+            minHeight: 56,
+            alignItems: 'stretch',
+            '& .MuiBottomNavigationAction-root': {
+              // Unselected labels stay readable (4.5:1) on the bar in both themes.
+              color: theme.palette.text.secondary,
+              minWidth: 0,
+              px: 0.25,
+              py: 1,
+            },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: scheme.primary },
+            // Without a ripple the keyboard focus needs a mark of its own.
+            '& .MuiBottomNavigationAction-root.Mui-focusVisible': {
+              outline: `2px solid ${scheme.primary}`,
+              outlineOffset: -2,
+            },
             '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
               ...theme.typography.labelSmall,
               fontWeight: 400,
+              maxWidth: '100%',
+              textAlign: 'center',
+              hyphens: 'auto',
+              overflowWrap: 'anywhere',
             },
           };
         }}
       >
-        {items.map((item) => (
-          <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} disableRipple />
+        {items.map((item, index) => (
+          <BottomNavigationAction
+            key={item.label}
+            label={item.label}
+            icon={item.icon}
+            aria-label={item.spokenLabel}
+            aria-current={index === currentIndex ? 'page' : undefined}
+            disableRipple
+          />
         ))}
       </BottomNavigation>
     </Paper>

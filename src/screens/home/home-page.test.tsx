@@ -91,7 +91,7 @@ describe('HomePage', () => {
     const { navigator } = mountHome();
     fireEvent.click(screen.getByRole('button', { name: translate('openNavigationMenu') }));
     expect(await screen.findByText(translate('infoSettings'))).toBeTruthy();
-    expect(screen.getByText('Velora v1.0.0 (7)')).toBeTruthy();
+    expect(screen.getByText('Velora v1.0.0(7)')).toBeTruthy();
     for (const key of [
       'trackSettingsSemantic',
       'appSettingsSemantic',

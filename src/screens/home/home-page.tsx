@@ -5,11 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
-import { useListenable, useListenableSelector } from '../../app/use-listenable';
+import { useSnackBarsAbove } from '../../app/snack-bar-host';
+import { useListenable } from '../../app/use-listenable';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import { homeTabIndex } from '../../providers/home-tab-index';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
@@ -27,21 +28,25 @@ export function HomePage() {
   const theme = useTheme();
   const ctx = useBuildContext();
   const home = useListenable(useProvider(HomeProvider));
-  const services = useProvider(GlobalServicesProvider);
-  const [testsCount, babyDelivered] = useListenableSelector(services, (s) => [
-    s.availableTestsCount,
-    s.globalUser.babyDelivered,
-  ]);
+  // Every change of the app-wide state rebuilds the page, and so does the tab index (a push click).
+  const services = useListenable(useProvider(GlobalServicesProvider));
+  const selected = useListenable(homeTabIndex).get();
+  const testsCount = services.availableTestsCount;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const tabBar = useRef<HTMLElement>(null);
+  useSnackBarsAbove(tabBar);
   // The system back closes an open drawer first, as its own step.
   useBackHandler(() => {
     if (drawerOpen) setDrawerOpen(false);
     else void askToQuitFromHome(ctx);
   });
 
-  const selected = homeTabIndex.get();
   const items = home.pages.map((page, index) => ({
     label: t(page.labelKey),
+    spokenLabel:
+      index === testsTab && testsCount >= 1
+        ? `${t(page.labelKey)}, ${t('testsBadgeSemantic', { number: testsCount })}`
+        : undefined,
     icon:
       index === testsTab ? (
         <Badge badgeContent={testsCount} color="primary" invisible={testsCount < 1}>
@@ -55,7 +60,7 @@ export function HomePage() {
     homeTabIndex.set(index);
     home.notifyListeners();
   };
-  const deliveryImage = babyDelivered
+  const deliveryImage = services.globalUser.babyDelivered
     ? 'assets/images/delivery_date/woman_with_baby.png'
     : 'assets/images/delivery_date/pregnant_woman.png';
 
@@ -98,7 +103,7 @@ export function HomePage() {
       <Box component="main" key={selected} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {home.pages[selected].build()}
       </Box>
-      <BottomNavBar items={items} onTap={selectTab} currentIndex={selected} />
+      <BottomNavBar ref={tabBar} items={items} onTap={selectTab} currentIndex={selected} />
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../../app/use-listenable';
+import { textFieldColors } from '../../themes/text-field-colors';
 import type { TextController } from './text-controller';
 
 export interface CustomTextFieldProps {
@@ -21,19 +22,36 @@ export interface CustomTextFieldProps {
   readonly validated: boolean;
 }
 
-const outline = (theme: Theme) => ({
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '50px',
-    '& .MuiOutlinedInput-notchedOutline': { borderWidth: 0.7 },
-    '&.Mui-focused': { borderRadius: '10px' },
-    '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-      borderWidth: 0.7,
-      borderColor: theme.palette.scheme.primary,
+// An outlined field filled as the theme fills text fields. Its label stands above it, on the page:
+// over the border it would sit half on the fill and half on the page, legible on neither in dark.
+const outline = (theme: Theme) => {
+  const field = textFieldColors[theme.palette.scheme.brightness];
+  return {
+    '& .MuiInputLabel-root': {
+      position: 'relative',
+      transform: 'none',
+      mb: 0.5,
+      ml: '16px',
+      color: theme.palette.text.secondary,
+      '&.Mui-focused': { color: theme.palette.scheme.primary },
+      '&.Mui-error': { color: theme.palette.scheme.error },
     },
-    '&.Mui-focused.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: theme.palette.scheme.error },
-  },
-  '& .MuiOutlinedInput-input': { padding: '16px' },
-});
+    '& .MuiOutlinedInput-root': {
+      borderRadius: '50px',
+      backgroundColor: field.fill,
+      color: field.text,
+      '& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiIconButton-root': { color: field.hint },
+      '& .MuiOutlinedInput-notchedOutline': { borderWidth: 0.7 },
+      '&.Mui-focused': { borderRadius: '10px' },
+      '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+        borderWidth: 0.7,
+        borderColor: theme.palette.scheme.primary,
+      },
+      '&.Mui-focused.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: theme.palette.scheme.error },
+    },
+    '& .MuiOutlinedInput-input': { padding: '16px', caretColor: field.text },
+  };
+};
 
 /** A sign-in field: blanks count as text, only an empty field is refused. */
 export function CustomTextField({
@@ -79,9 +97,11 @@ export function CustomTextField({
       sx={outline}
       slotProps={{
         input: {
+          notched: false,
           startAdornment: <InputAdornment position="start">{prefixIcon}</InputAdornment>,
           endAdornment: visibilityToggle || undefined,
         },
+        inputLabel: { shrink: true },
         // The keyboard for visible passwords: no suggestions, no capitals, no corrections.
         htmlInput: { autoComplete, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
       }}

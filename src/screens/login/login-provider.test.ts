@@ -6,7 +6,8 @@ import { Navigator, type RouteTable } from '../../app/navigator/navigator';
 import { NavigatorKey } from '../../app/navigator/navigator-key';
 import { ProviderScopeNode } from '../../app/provider-scope-node';
 import type { BuildContext } from '../../app/build-context';
-import { basicCredentials } from '../../../dev/backend/app-routes';
+import { maskedCredential } from '../../../dev/backend/request-log';
+import { basicCredentials } from '../../apis/api-client';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import {
   freshPreferences,
@@ -113,10 +114,10 @@ describe('sign-in replies', () => {
     const { navigator, prefs, secrets, services, login } = signInPage;
 
     const [request] = loginRequests();
-    expect(basicCredentials(request.headers.authorization)).toEqual({
-      user: demo.userName,
-      password: demo.password,
-    });
+    // Sent trimmed (the stand-in logs credentials masked).
+    expect(request.headers.authorization).toBe(
+      maskedCredential(basicCredentials(demo.userName, demo.password)),
+    );
     expect(JSON.parse(request.body)).toEqual({
       token_push_notification: null,
       os: 'android',

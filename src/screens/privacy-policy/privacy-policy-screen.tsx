@@ -37,7 +37,7 @@ function PolicyLinkSheet({ onOpen }: { readonly onOpen: () => void }) {
         left: 0,
         right: 0,
         bottom: 0,
-        bgcolor: 'background.paper',
+        bgcolor: 'bottomSheet',
         boxShadow: 8,
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
@@ -64,6 +64,7 @@ export function PrivacyPolicyScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const policy = useListenable(useProvider(PrivPolProvider));
+  const headingId = useId();
   useBackHandler(() => policy.goBack(ctx));
   const gap = (units: number) => <Box sx={{ height: ResponsiveUtils.getVerticalSize(units) }} />;
 
@@ -75,6 +76,7 @@ export function PrivacyPolicyScreen() {
             <ArrowBack />
           </IconButton>
           <Typography
+            id={headingId}
             variant="titleLarge"
             component="h1"
             sx={{
@@ -90,6 +92,10 @@ export function PrivacyPolicyScreen() {
       </AppBar>
       <Box
         data-testid="privacy-policy-text"
+        // Focusable, so that the text can be scrolled from the keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-labelledby={headingId}
         onScroll={(event) => {
           const view = event.currentTarget;
           policy.scrollController.updatePosition(view.scrollTop, view.scrollHeight - view.clientHeight);
