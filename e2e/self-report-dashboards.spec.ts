@@ -1,25 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
+import { openFromDataTab } from './support/data-tab';
 
 const shots = 'test-results/self-report-dashboards';
 
 test.beforeEach(async () => {
   await backend.reset();
 });
-
-/** Opens a dashboard from its card on the data tab. */
-async function openFromDataTab(page: Page, card: string, route: string): Promise<Locator> {
-  const home = visibleRoute(page, '/homePage');
-  await home.getByRole('button', { name: /^Data/ }).click();
-  await home
-    .getByRole('list', { name: 'Your data' })
-    .getByRole('button', { name: new RegExp(`^${card}`) })
-    .click();
-  const dashboard = visibleRoute(page, route);
-  await expect(dashboard.getByRole('heading', { name: card })).toBeVisible();
-  return dashboard;
-}
 
 interface EntryCase {
   readonly card: string;

@@ -1,4 +1,10 @@
-// Not built yet: the page names its route.
-import { placeholderRoutes } from '../../../app/placeholder-page';
+import type { RouteDefinition } from '../../../app/navigator/navigator';
+import { SleepDataProvider } from './sleep-data-provider';
+import { SleepScreen } from './sleep-screen';
 
-export const routes = placeholderRoutes(['/sleep']);
+export const routes: Record<string, RouteDefinition> = {
+  '/sleep': {
+    build: () => <SleepScreen />,
+    provider: [SleepDataProvider, (ctx) => new SleepDataProvider(ctx)],
+  },
+};
