@@ -3,24 +3,15 @@
 // response time is from the true delay of a response the benchmark sends at a known moment after
 // the frame that painted the stimulus. Goal: within one frame at the median and the 95th percentile.
 import { chromium, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import type { RunTimings } from './onset-precision/answer-trials';
 import { summarise } from './support/figures';
+import { chromiumPath } from './support/chromium-path';
 
 const RUNS = Number(process.env.BENCH_ONSET_RUNS ?? 3);
 const TRIALS = 36;
 const root = join(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' })
-      .trim()
-      .split('\n')[0]
-  );
-}
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
