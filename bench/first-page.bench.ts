@@ -2,7 +2,6 @@
 // production build, and the time from navigation to the first route visible in Chromium, against a
 // blank Vite + React page built and served the same way, in alternating cold loads.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
 import { appBuildEnv, origin, standInSettings, type StandInSettings } from '../dev/settings';
 import { startBackendAt, startObjectStoreAt } from '../dev/stand-ins';
+import { chromiumPath } from './support/chromium-path';
 
 const RUNS = 7;
 const SIZE_GOAL_KB = 250;
@@ -95,15 +95,6 @@ async function reportSizes(outDir: string): Promise<void> {
       `  before the ${route} screen shows: ${(await gzipKb(outDir, withRoute)).toFixed(1)} kB gzip`,
     );
   }
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' })
-      .trim()
-      .split('\n')[0]
-  );
 }
 
 // Milliseconds from navigation to the first animation frame in which a route shows and no splash

@@ -1,9 +1,5 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { readWavInfo } from '../dev/shared/wav-info';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, readPreference, startAsReturningParticipant, visibleRoute } from './support/app';
 import {
@@ -14,7 +10,7 @@ import {
   setCallState,
   stopButton,
 } from './support/free-speech';
-import { fileNames, objectKey, storedObject } from './support/stored-files';
+import { fileNames, objectKey, storedObject, storedWavInfo } from './support/stored-files';
 
 test.beforeEach(async ({ page, context, baseURL }) => {
   await backend.reset();
@@ -58,15 +54,9 @@ test('records free speech, plays it back and sends it: a 16 kHz mono 16-bit WAV 
   await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
   expect((await backend.state()).uploadNotes.map((note) => note.filename)).toEqual([ready]);
 
-  const folder = await mkdtemp(join(tmpdir(), 'velora-wav-'));
-  try {
-    await writeFile(join(folder, ready), (await storedObject(objectKey(ready)))!);
-    const info = await readWavInfo(join(folder, ready));
-    expect(info).toMatchObject({ channels: 1, sampleWidth: 2, frameRate: 16000 });
-    expect(info.frames / 16000).toBeGreaterThan(1.5);
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+  const info = await storedWavInfo(objectKey(ready));
+  expect(info).toMatchObject({ channels: 1, sampleWidth: 2, frameRate: 16000 });
+  expect(info.frames / 16000).toBeGreaterThan(1.5);
   // The card is used up until tomorrow.
   expect(await readPreference(page, 'speech_activation_date')).toBe(
     format(addDays(new Date(), 1), 'yyyy-MM-dd'),

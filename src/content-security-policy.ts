@@ -25,6 +25,8 @@ export function contentSecurityPolicy(config: AppConfig): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     // Recordings play back from in-memory copies of their files.
     'media-src': ["'self'", 'blob:'],
+    // Course chapters are the back end's HTML: their pictures come from it or are written inline.
+    'img-src': ["'self'", 'data:', new URL(config.backendBaseUrl).origin],
     'connect-src': ["'self'", ...calledOrigins(config)],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

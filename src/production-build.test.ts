@@ -74,6 +74,7 @@ describe('a production build', () => {
       'https://in.logs.example.net',
       'https://ip.example.com',
     ]);
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'https://api.velora.example.org']);
     expect(directives['object-src']).toEqual(["'none'"]);
   });
 });

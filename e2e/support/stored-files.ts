@@ -1,5 +1,9 @@
 // What the app left in its documents directory (the page's OPFS) and what reached the object store.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { readWavInfo, type WavInfo } from '../../dev/shared/wav-info';
 import { presignObjectUrl } from '../../dev/object-store/presign-object-url';
 import { origin } from '../../dev/settings';
 import type { DirectoryEntry } from '../../src/platform/documents-directory';
@@ -43,5 +47,19 @@ export async function storedObject(key: string): Promise<Buffer | null> {
     return reply.status === 200 ? Buffer.from(await reply.arrayBuffer()) : null;
   } catch {
     return null;
+  }
+}
+
+/** The format of a stored recording, as a WAV reader of its own reads it. */
+export async function storedWavInfo(key: string): Promise<WavInfo> {
+  const bytes = await storedObject(key);
+  if (bytes === null) throw new Error(`${key} is not in the store`);
+  const folder = await mkdtemp(join(tmpdir(), 'velora-wav-'));
+  try {
+    const path = join(folder, 'recording.wav');
+    await writeFile(path, bytes);
+    return await readWavInfo(path);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
   }
 }

@@ -14,6 +14,9 @@ export function bindServiceEntry<Configuration extends ServiceHostConfiguration>
     startService: () => host.startService(),
     autoStartIfConfigured: () => host.autoStartIfConfigured(),
     isRunning: () => host.isRunning(),
+    get hasServiceContext() {
+      return host.hasServiceContext;
+    },
     isForegroundMode: () => host.isForegroundMode(),
     invoke: (name: string, values?: ServiceValues) => host.invoke(name, values),
     on: (name: string): Observable<ServiceValues | undefined> => host.on(name),

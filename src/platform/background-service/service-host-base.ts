@@ -60,6 +60,10 @@ export abstract class ServiceHostBase<
   }
 
   async isRunning(): Promise<boolean> {
+    return this.hasServiceContext;
+  }
+
+  get hasServiceContext(): boolean {
     return this.port !== undefined;
   }
 

@@ -20,6 +20,8 @@ export interface ServiceHost<Configuration extends ServiceHostConfiguration = Se
   /** At page load: starts the configured service when auto-start was stored as on. */
   autoStartIfConfigured(): Promise<boolean>;
   isRunning(): Promise<boolean>;
+  /** Whether a service context is up in this page now: what a page that is going may still wait for. */
+  readonly hasServiceContext: boolean;
   /** Foreground or background, as the service last set itself. */
   isForegroundMode(): boolean;
   /** Sends a named message to the service; lost when the service is not running. */

@@ -75,12 +75,13 @@ async function openTest(row: TimedTestCase): Promise<TimedTestProvider & ReturnT
   return test;
 }
 
-/** Answers every trial, trial i with answers[i mod n] after 300 + i ms. */
+/** Answers every trial, trial i with answers[i mod n] 300 + i ms after its onset. */
 async function answerAll(test: TimedTestProvider, answers: readonly string[]): Promise<void> {
   await vi.advanceTimersByTimeAsync(3000);
   for (let index = 0; index < test.trials.trialCount; index++) {
     await vi.advanceTimersByTimeAsync(2000 + 300 + index);
-    expect(test.trials.respond(answers[index % answers.length], performance.now())).toBe(true);
+    const onset = test.trials.onsets[index].painted;
+    expect(test.trials.respond(answers[index % answers.length], onset + 300 + index)).toBe(true);
   }
 }
 
@@ -128,7 +129,7 @@ describe('EmotionRecognitionProvider', () => {
     const test = await openTest(cases[1]);
     await vi.advanceTimersByTimeAsync(5000 + 60_000);
     expect([test.trials.shown, test.trials.responses]).toEqual([true, []]);
-    test.trials.respond('fear', performance.now());
+    test.trials.respond('fear', test.trials.onsets[0].painted + 60_000);
     expect(test.trials.responses).toEqual([{ response: 'fear', responseTime: 60_000 }]);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTimedTestPage, type TimedTestPage } from '../trial-engine/timed-test-fixture';
+import { fixationMs, frameLeadMs } from '../trial-engine/trial-engine';
 import { paintWhenShown } from '../trial-engine/trial-engine-fixture';
 import { EmotionRecognitionExampleProvider, practicePassed } from './emotion-recognition-example-provider';
 import { adultFaces, faceSetRoutes, infantFaces } from './face-sets';
@@ -24,7 +25,7 @@ describe('EmotionRecognitionExampleProvider', () => {
       example.startCountDown();
 
       // Nothing to answer before the countdown and the cross are over.
-      await vi.advanceTimersByTimeAsync(4999);
+      await vi.advanceTimersByTimeAsync(3000 + fixationMs - frameLeadMs - 1);
       example.answer(answer);
       expect(page.stack().at(-1)).toBe(routes.practice);
       await vi.advanceTimersByTimeAsync(1);

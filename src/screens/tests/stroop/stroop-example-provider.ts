@@ -3,7 +3,7 @@ import { stroopItemsExample, type StroopItem } from '../../../utils/stroop-items
 import { openStep } from '../trial-engine/step-navigation';
 import { TrialEngine } from '../trial-engine/trial-engine';
 
-export const stroopIntroRoute = '/stroopintro';
+const stroopIntroRoute = '/stroopintro';
 
 /** "/stroopexample": four items that any answer advances; nothing is recorded. */
 export class StroopExampleProvider {

@@ -3,9 +3,10 @@ import { ActivitiesService } from '../../../apis/activities-service';
 import { demo } from '../../../apis/stand-in-backend-fixture';
 import { stroopItems } from '../../../utils/stroop-items';
 import { openTimedTestPage, type TimedTestPage } from '../trial-engine/timed-test-fixture';
+import { fixationMs, frameLeadMs } from '../trial-engine/trial-engine';
 import { paintWhenShown } from '../trial-engine/trial-engine-fixture';
 import { StroopExampleProvider } from './stroop-example-provider';
-import { StroopProvider } from './stroop-provider';
+import { StroopProvider, stroopTimeoutMs } from './stroop-provider';
 
 let page: TimedTestPage;
 beforeEach(async () => {
@@ -34,10 +35,11 @@ describe('StroopProvider', () => {
     const stroop = openTest();
     await advance(5000);
     // Answered 400 ms after the onset, handled 30 ms later.
-    await advance(430);
-    stroop.trials.respond('GREEN', performance.now() - 30);
-    // The rest time out: trial k (from 1) begins 5.43 + 3.5 × (k - 2) s after the screen opened.
-    await advance(34 * 3500 + 2000 + 1499);
+    await advance(430 - frameLeadMs);
+    stroop.trials.respond('GREEN', stroop.trials.onsets[0].painted + 400);
+    // The rest time out, each 1500 ms after the frame that shows it.
+    const timedOut = fixationMs - frameLeadMs + stroopTimeoutMs;
+    await advance(35 * timedOut - 1);
     expect(stroop.trials.responses).toHaveLength(35);
     expect(stroop.trials.shown).toBe(true);
     await advance(1);

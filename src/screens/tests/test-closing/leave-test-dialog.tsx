@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../../../app/build-context';
@@ -38,10 +38,9 @@ export function LeaveTestDialog({ text, onLeave, onContinue }: LeaveTestDialogPr
   };
   return (
     <DialogContent>
-      {/* The question names the dialog for screen readers. */}
-      <DialogTitle variant="bodyLarge" component="p" sx={{ textAlign: 'center', mt: '20px', p: 0 }}>
+      <Typography variant="bodyLarge" component="p" sx={{ textAlign: 'center', mt: '20px' }}>
         {text}
-      </DialogTitle>
+      </Typography>
       <Box sx={{ display: 'flex', gap: '30px', mt: 3 }}>
         <Button
           variant="contained"

@@ -9,7 +9,7 @@ export const isOnTop = (ctx: BuildContext) => ctx.mounted && ctx.route !== null 
 
 /** Opens the next step over this one. */
 export function openStep(ctx: BuildContext, route: string): void {
-  if (isOnTop(ctx)) openTestRoute(ctx, route);
+  if (isOnTop(ctx)) void openTestRoute(ctx, route);
 }
 
 /** The back action of an intro or practice: its page closes, and the log says where to. */

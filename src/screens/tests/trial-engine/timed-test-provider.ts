@@ -10,7 +10,7 @@ import { goHome, openTestRoute, saveAndUploadTestResults } from '../test-closing
 import { trialResponsesWriter } from '../test-closing/test-result-file';
 import { TrialEngine, type TrialEngineOptions } from './trial-engine';
 
-export const testCompletedRoute = '/testCompleted';
+const testCompletedRoute = '/testCompleted';
 
 export interface TimedTestOptions extends Omit<TrialEngineOptions, 'onLastResponse'> {
   /** The file name part and upload activity of the results. */
@@ -57,7 +57,7 @@ export abstract class TimedTestProvider extends ChangeNotifier {
     await this.save();
     const over = this.test.completion === 'over';
     if (over && this.ctx.mounted) navigationLogger()?.info('Test completed\n', 'Event');
-    openTestRoute(this.ctx, testCompletedRoute, { replace: !over });
+    void openTestRoute(this.ctx, testCompletedRoute, { replace: !over });
   }
 
   /** The leave question's "leave": ignored once the end has begun. */

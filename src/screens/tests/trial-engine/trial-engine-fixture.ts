@@ -3,8 +3,17 @@
 import { vi } from 'vitest';
 import type { TrialEngine } from './trial-engine';
 
+const screens = new WeakMap<TrialEngine, () => void>();
+
 export function paintWhenShown(trials: TrialEngine): void {
-  trials.addListener(() => trials.stimulusCommitted());
+  const commit = () => trials.stimulusCommitted();
+  screens.set(trials, commit);
+  trials.addListener(commit);
+}
+
+/** The listener `paintWhenShown` added, to take the screen away. */
+export function listenerOf(trials: TrialEngine): () => void {
+  return screens.get(trials)!;
 }
 
 /**

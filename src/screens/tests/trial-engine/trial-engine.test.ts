@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrialEngine, type TrialEngineOptions } from './trial-engine';
-import { framesDrawnAfter, paintWhenShown } from './trial-engine-fixture';
+import { frameLeadMs, TrialEngine, type TrialEngineOptions } from './trial-engine';
+import { framesDrawnAfter, listenerOf, paintWhenShown } from './trial-engine-fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,38 +38,48 @@ describe('TrialEngine', () => {
     expect(seen).toEqual(['3', '2', '1', '+', '+', 'stimulus 0']);
   });
 
-  it('takes the onset from the painted frame and the response from the event time stamp', async () => {
+  it('puts the stimulus into the frame nearest its onset, and times the response from there', async () => {
     framesDrawnAfter(16);
     const trials = engine();
     trials.startCountDown();
-    await vi.advanceTimersByTimeAsync(5000);
-    const onsetFrame = performance.now() + 16;
-    await vi.advanceTimersByTimeAsync(500);
+    // The frame is asked for 8 ms ahead and drawn 16 ms later: 8 ms after the scheduled onset.
+    await vi.advanceTimersByTimeAsync(5000 - frameLeadMs + 15);
+    expect(screen(trials)).toBe('+');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen(trials)).toBe('stimulus 0');
+    const scheduled = performance.now() - 8;
 
     // The tap happened 416 ms after the frame and is handled 84 ms later.
-    expect(trials.respond('RED', onsetFrame + 416)).toBe(true);
-    await vi.advanceTimersByTimeAsync(2100);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(trials.respond('RED', scheduled + 8 + 416)).toBe(true);
+
+    // A screen that commits after that frame is over: the next frame paints it.
+    trials.removeListener(listenerOf(trials));
+    await vi.advanceTimersByTimeAsync(2000 + 8);
+    expect(screen(trials)).toBe('stimulus 1');
+    await vi.advanceTimersByTimeAsync(20);
+    trials.stimulusCommitted();
+    await vi.advanceTimersByTimeAsync(100);
     // A time stamp from another clock falls back to the moment the response is handled.
-    await vi.advanceTimersByTimeAsync(200);
     trials.respond('BLUE', 12);
 
-    expect(trials.onsets[0]).toEqual({ scheduled: onsetFrame - 16, painted: onsetFrame });
+    expect(trials.onsets.map((onset) => onset.painted - onset.scheduled)).toEqual([8, 8 + 20 + 16]);
     expect(trials.responses).toEqual([
       { response: 'RED', responseTime: 416 },
-      { response: 'BLUE', responseTime: 284 },
+      { response: 'BLUE', responseTime: 100 - 16 },
     ]);
   });
 
   it('answers "TIMEOUT" 1500 ms after an unanswered onset and goes on to the next trial', async () => {
     const trials = engine({ timeout: { afterMs: 1500, response: 'TIMEOUT' } });
     trials.startCountDown();
-    expect(await at(5000, trials)).toBe('stimulus 0');
+    // Frames are drawn at once here: each stimulus shows half a frame before its scheduled onset.
+    expect(await at(5000 - frameLeadMs, trials)).toBe('stimulus 0');
     expect(await at(1499, trials)).toBe('stimulus 0');
     expect(await at(1, trials)).toBe('+');
     expect(trials.responses).toEqual([{ response: 'TIMEOUT', responseTime: 1500 }]);
-    // Trial k begins 3 + 3.5 × (k - 1) s after the start.
-    expect(await at(2000, trials)).toBe('stimulus 1');
-    expect(await at(3500, trials)).toBe('stimulus 2');
+    expect(await at(2000 - frameLeadMs, trials)).toBe('stimulus 1');
+    expect(await at(1500 + 2000 - frameLeadMs, trials)).toBe('stimulus 2');
   });
 
   it('counts one response per trial: a tap with its time-out, a second tap, a tap during the cross', async () => {

@@ -6,9 +6,14 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { monotonicNow } from '../../../platform/frame-clock';
 import { TimerGroup } from './timer-group';
 
-export const countdownStart = 3;
+const countdownStart = 3;
 const tickMs = 1000;
 export const fixationMs = 2000;
+/**
+ * The stimulus goes into the frame nearest to its scheduled onset: the frame is asked for this
+ * long before it (half a frame at 60 Hz), so that the onset falls within half a frame either side.
+ */
+export const frameLeadMs = 8;
 
 export interface TrialResponse {
   /** The answer's word, or the time-out's. */
@@ -51,7 +56,10 @@ export class TrialEngine extends ChangeNotifier {
   private started = false;
   private stopped = false;
   private scheduledOnset = 0;
-  private committedAt: number | null = null;
+  /** The frame the current stimulus was put into, and whether that frame is already over. */
+  private stimulusFrame: number | null = null;
+  private stimulusFrameOver = false;
+  private committed = false;
   private paintedOnset: number | null = null;
 
   constructor(private readonly options: TrialEngineOptions) {
@@ -88,21 +96,15 @@ export class TrialEngine extends ChangeNotifier {
   }
 
   /**
-   * The screen has committed the stimulus: the frame that paints it gives the onset, from which
-   * the time-out runs. Later calls in the same trial change nothing.
+   * The screen has committed the stimulus. Committed within the frame it was put into, that frame
+   * paints it and gives the onset; committed later, the next frame does. The time-out runs from
+   * the onset. Later calls in the same trial change nothing.
    */
   stimulusCommitted(): void {
-    if (!this.shown || !this.buttonsOn || this.committedAt !== null || this.stopped) return;
-    const committedAt = monotonicNow();
-    this.committedAt = committedAt;
-    this.timers.nextFrame((frameTime) => {
-      // A frame that began before the commit still painted it, but it cannot have been seen earlier.
-      const painted = Math.min(Math.max(frameTime, committedAt), monotonicNow());
-      this.paintedOnset = painted;
-      this.onsets.push({ scheduled: this.scheduledOnset, painted });
-      const timeout = this.options.timeout;
-      if (timeout) this.timers.at(painted + timeout.afterMs, () => this.respond(timeout.response));
-    });
+    if (!this.shown || !this.buttonsOn || this.committed || this.stopped) return;
+    this.committed = true;
+    if (this.stimulusFrame !== null && !this.stimulusFrameOver) this.stimulusPainted(this.stimulusFrame);
+    else this.timers.nextFrame((frameTime) => this.stimulusPainted(frameTimeOf(frameTime)));
   }
 
   /**
@@ -112,7 +114,7 @@ export class TrialEngine extends ChangeNotifier {
   respond(response: string, eventTime?: number): boolean {
     if (!this.buttonsOn || this.stopped) return false;
     const now = monotonicNow();
-    const onset = this.paintedOnset ?? this.committedAt ?? now;
+    const onset = this.paintedOnset ?? this.stimulusFrame ?? now;
     // A time stamp from another clock, or from before the onset, says nothing of this response.
     const at = eventTime !== undefined && eventTime >= onset && eventTime <= now ? eventTime : now;
     this.timers.cancelAll();
@@ -146,13 +148,35 @@ export class TrialEngine extends ChangeNotifier {
   private beginTrial(start: number): void {
     this.shown = false;
     this.buttonsOn = false;
-    this.committedAt = null;
+    this.stimulusFrame = null;
+    this.committed = false;
     this.paintedOnset = null;
     this.scheduledOnset = start + fixationMs;
-    this.timers.at(this.scheduledOnset, () => {
-      this.shown = true;
-      this.buttonsOn = true;
-      this.notifyListeners();
-    });
+    this.timers.at(this.scheduledOnset - frameLeadMs, () =>
+      this.timers.nextFrame((frameTime) => this.showStimulus(frameTimeOf(frameTime))),
+    );
   }
+
+  /** Runs at the start of frame `frame`: what changes now is drawn in it. */
+  private showStimulus(frame: number): void {
+    this.shown = true;
+    this.buttonsOn = true;
+    this.stimulusFrame = frame;
+    this.stimulusFrameOver = false;
+    this.timers.nextFrame(() => (this.stimulusFrameOver = true));
+    this.notifyListeners();
+  }
+
+  private stimulusPainted(painted: number): void {
+    this.paintedOnset = painted;
+    this.onsets.push({ scheduled: this.scheduledOnset, painted });
+    const timeout = this.options.timeout;
+    if (timeout) this.timers.at(painted + timeout.afterMs, () => this.respond(timeout.response));
+  }
+}
+
+/** A frame's time, on the monotonic clock; one from the future is another clock's: now stands in. */
+function frameTimeOf(frameTime: number): number {
+  const now = monotonicNow();
+  return Number.isFinite(frameTime) && frameTime <= now ? frameTime : now;
 }
