@@ -66,8 +66,7 @@ export function DashboardScaffold({
   const gap = ResponsiveUtils.getVerticalSize(10);
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Newer browsers answer a scroll with a promise: the effect must not hand it back as its cleanup.
-    content.current?.scrollTo({ top: 0 });
+    if (content.current) content.current.scrollTop = 0;
   }, [scrollKey]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
