@@ -18,12 +18,7 @@ import {
   recordsOfDay,
   type DashboardRecord,
 } from '../dashboard/dashboard-records';
-import {
-  hoursAndMinutes,
-  NO_HOURS_MINUTES,
-  realNumberText,
-  type HoursMinutes,
-} from '../dashboard/value-texts';
+import { hoursAndMinutes, NO_HOURS_MINUTES, type HoursMinutes } from '../dashboard/value-texts';
 import { backgroundRequests } from '../period/background-requests';
 import { DashboardPeriodProvider, type DashboardPeriodOptions } from '../period/dashboard-period-provider';
 
@@ -154,13 +149,7 @@ export class SociabilityDataProvider extends DashboardPeriodProvider {
     this.dayCallTime = hoursAndMinutes(callTotal);
     this.dayAppsEmpty = appTotal === 0;
     this.dayAppTime = hoursAndMinutes(appTotal);
-
-    this.dayCoverage = '-';
-    for (const coverage of recordsOfDay(this.coverageRecords, date)) {
-      const value = coverage.appusage_daily_coverage;
-      if (value === null || value === undefined) continue;
-      this.dayCoverage = `${typeof value === 'number' ? realNumberText(value) : String(value)}%`;
-    }
+    this.dayCoverage = this.dayCoverageText(date, 'appusage_daily_coverage');
   }
 
   protected computeWeek(): void {
