@@ -116,6 +116,17 @@ export function BubbleChart({ data, title, axisHeadroom }: BubbleChartProps) {
           },
         ];
   const axisTitle = { fill: scheme.onSurfaceVariant, fontSize: tick.fontSize };
+  // Longitude and latitude are drawn alike: every tick of the range, in degrees.
+  const degreeAxis = (range: [number, number]) => ({
+    type: 'number' as const,
+    domain: range,
+    ticks: axisTicks(range),
+    interval: 0,
+    allowDataOverflow: true,
+    tickFormatter: axisNumber,
+    tick,
+    stroke: scheme.outline,
+  });
 
   return (
     <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(330)}>
@@ -123,27 +134,13 @@ export function BubbleChart({ data, title, axisHeadroom }: BubbleChartProps) {
         <ComposedChart margin={{ top: 16, right: 16, bottom: 12, left: 4 }} accessibilityLayer={false}>
           <CartesianGrid stroke={scheme.outlineVariant} />
           <XAxis
-            type="number"
+            {...degreeAxis(xRange)}
             dataKey="x"
-            domain={xRange}
-            ticks={axisTicks(xRange)}
-            interval={0}
-            allowDataOverflow
-            tickFormatter={axisNumber}
-            tick={tick}
-            stroke={scheme.outline}
             height={44}
             label={{ value: t('longitude'), position: 'insideBottom', style: axisTitle }}
           />
           <YAxis
-            type="number"
-            domain={yRange}
-            ticks={axisTicks(yRange)}
-            interval={0}
-            allowDataOverflow
-            tickFormatter={axisNumber}
-            tick={tick}
-            stroke={scheme.outline}
+            {...degreeAxis(yRange)}
             width={ResponsiveUtils.getHorizontalSize(56)}
             label={{
               value: t('latitude'),
