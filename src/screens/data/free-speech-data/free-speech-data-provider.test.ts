@@ -126,7 +126,10 @@ describe('the day view', () => {
   });
 
   it('lands on the second-oldest recording when its day, shared with the one left, sets off the older fetch', async () => {
-    const { provider, ctx } = await open([...dailyRecordings(30), recording('2025-04-18 08:00:00', { hnr: 99 })]);
+    const { provider, ctx } = await open([
+      ...dailyRecordings(30),
+      recording('2025-04-18 08:00:00', { hnr: 99 }),
+    ]);
     // Oldest first: 17 April 19:00, 18 April 08:00, 18 April 19:00, …
     for (let step = 1; step <= 25; step++) await provider.goToPreviousDay(ctx);
     expect(exerciseTime(provider.records[provider.dataIndex])).toEqual(new Date(2025, 3, 18, 19));
