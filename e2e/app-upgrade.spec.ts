@@ -30,8 +30,8 @@ interface ProgressWatch {
  * Keeps every value a progress bar shows, from the page's first script on: looks from the test
  * would come too seldom on a busy machine, and could find the bar already gone with the download.
  */
-function watchProgress(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchProgress(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const shown: number[] = [];
     (window as unknown as ProgressWatch).progressShown = shown;
     new MutationObserver((changes) => {
