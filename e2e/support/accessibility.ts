@@ -2,16 +2,31 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Waits for the transitions and animations under way to end; endless ones (spinners) do not count. */
+/**
+ * Waits until no transition or animation is under way (endless ones, spinners, do not count),
+ * looking again two frames after each wait: the end of one can start another (a menu that goes
+ * lets the button under it change), and a busy page may start a transition a frame late. A few
+ * rounds at most: a screen whose timer starts a new one every second is scanned between two.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const underWay = () =>
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
-  );
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        );
+    for (let round = 0; round < 4; round++) {
+      await frame();
+      await frame();
+      const animations = underWay();
+      if (animations.length === 0) return;
+      await Promise.all(animations.map((animation) => animation.finished.catch(() => {})));
+    }
+  });
 }
 
 /**
