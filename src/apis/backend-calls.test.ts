@@ -323,7 +323,10 @@ describe('failure to send or decode', () => {
     standIn.backend.failures.set({ endpoint: 'version_and_sensors_preferences', nonJson: true });
     const { data } = await AppVersionService.getAppVersionInfo(demo.personId);
     await UserPreferencesService.storeUserPreferences(demo.personId, demo.token, { osVersion: 'x' });
-    const preferenceReport = (await standIn.reportsSettled(2))[1];
+    // The two reports are posted without waiting for each other: found by the call, not by order.
+    const preferenceReport = (await standIn.reportsSettled(2)).find((report) =>
+      String(report.message).endsWith('/version_and_sensors_preferences'),
+    )!;
     expect(standIn.errors.events).toEqual([
       { level: 'error', message: `[getAppVersionInfo]: ${String(data)}`, tag: 'Status 500' },
       {

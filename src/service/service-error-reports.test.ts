@@ -28,9 +28,12 @@ describe('errors that escape the service context', () => {
       Object.assign(new Event('unhandledrejection'), { reason: new Error('write refused') }),
     );
 
-    const reports = await backend.reportsSettled(2);
+    // Two posts under way at once: they may arrive in either order.
+    const reports = (await backend.reportsSettled(2)).sort((a, b) =>
+      String(a.error).localeCompare(String(b.error)),
+    );
     expect(reports).toEqual(
-      ['TypeError: sensor gone', 'Error: write refused'].map((error) =>
+      ['Error: write refused', 'TypeError: sensor gone'].map((error) =>
         expect.objectContaining({
           level: 'ERROR',
           endpoint: 'foreground_service_utils',
