@@ -83,6 +83,8 @@ test('"no" to the video goes home; a deleted video leaves nothing to upload', as
     ).veloraDevice.stores.preferences._writeToCorrectStorage('speech_activation_date', '2000-01-01'),
   );
   await page.reload();
+  // The development handle is there once the start-up has shown the home page.
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
   question = await sendFreeSpeech(page);
   await question.getByRole('button', { name: /^Yes, record:/ }).click();
   await recordVideo(page).click();
