@@ -166,7 +166,7 @@ describe('initMainInstance: a start that never hangs', () => {
     await vi.waitFor(() => expect(reportsWith('os_version')).toHaveLength(1), { timeout: 4000 });
   });
 
-  it('goes on without the logs when they cannot be started', async () => {
+  it('goes on logging to the console alone when the log file cannot be made', async () => {
     class NoLogDirectory extends NodeDocumentsDirectory {
       override createDirectory(): Promise<void> {
         return Promise.reject(new Error('No space left on device'));
@@ -176,7 +176,9 @@ describe('initMainInstance: a start that never hangs', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { services } = await startApp(returning, signedIn);
     expect(services.isUserAuthorized.value).toBe(true);
-    expect(navigationLogger()).toBeNull();
+    await expect(services.navigationLogManager.logger()).rejects.toThrow('No space left on device');
+    expect(navigationLogger()).toBe(services.navigationLogManager.startLogger());
+    expect(services.navigationLogManager.logFile).toBeNull();
   });
 });
 

@@ -24,7 +24,6 @@ import {
   setMonitoringLogger,
   setNavigationLogger,
 } from '../models/logger/loggers';
-import type { Logger } from '../models/logger/logger';
 import { acceptedPersonId } from '../models/person-id';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
@@ -132,11 +131,11 @@ export class GlobalServicesProvider extends ChangeNotifier {
    */
   async initMainInstance(): Promise<void> {
     const prefs = this.prefs;
+    this.startPageLoggers();
     const [firstTimeAccess, token, idPerson] = await Promise.all([
       prefs.getBool('first_time_access'),
       this.readFromStorage('token'),
       this.readFromStorage('ID_person'),
-      this.startPageLoggers(),
     ]);
     this.firstTimeAccess = firstTimeAccess ?? true;
     if (!this.firstTimeAccess && token === null) {
@@ -158,14 +157,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
     this.serviceControl.listenToServiceStatus();
   }
 
-  /** Logging that cannot start leaves the app running without that log. */
-  private async startPageLoggers(): Promise<void> {
-    const [errorLog, navigationLog] = await Promise.all([
-      startedLogger(this.errorLogManager),
-      startedLogger(this.navigationLogManager),
-    ]);
-    setErrorLogger(errorLog);
-    setNavigationLogger(navigationLog);
+  /** At once: the first back-end calls do not wait for the log file, which takes their events later. */
+  private startPageLoggers(): void {
+    setErrorLogger(this.errorLogManager.startLogger());
+    setNavigationLogger(this.navigationLogManager.startLogger());
   }
 
   private async readAppVersionInfo(idPerson: string | null): Promise<void> {
@@ -536,15 +531,6 @@ export class GlobalServicesProvider extends ChangeNotifier {
       void prefs._writeToCorrectStorage('notifications_on', permitted);
     }
     return permitted;
-  }
-}
-
-async function startedLogger(manager: LogManager): Promise<Logger | null> {
-  try {
-    return await manager.logger();
-  } catch (error) {
-    console.error(`The ${manager.type} log could not be started; the app runs without it`, error);
-    return null;
   }
 }
 
