@@ -24,7 +24,9 @@ function pagePolicy(config: AppConfig): Plugin {
 
 /**
  * The screens' code is imported by the start-up, not by the page, so it stays out of the entry;
- * the page still asks for it at once, so it arrives while the entry runs.
+ * the page still asks for it at once, so it arrives while the entry runs. Every chunk it needs is
+ * listed with its styles, not only its direct imports: what the page lacks is asked for by the
+ * start-up's import, which costs the page's one thread a request per file while the start-up waits.
  */
 function preloadScreensRoot(): Plugin {
   let base = '/';
@@ -41,14 +43,29 @@ function preloadScreensRoot(): Plugin {
         const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startup/root-view.tsx'));
         if (!root) return [];
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const files = [root.fileName, ...root.imports].filter(
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const needed = new Set([root.fileName]);
+        for (const file of needed)
+          for (const imported of byFile.get(file)?.imports ?? []) needed.add(imported);
+        const files = [...needed].filter(
           (file) => file !== entry?.fileName && !entry?.imports.includes(file),
         );
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
-        }));
+        const styles = new Set(
+          files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
+        return [
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            // After the splash, which it would otherwise keep from showing until it has arrived.
+            injectTo: 'body' as const,
+          })),
+        ];
       },
     },
   };

@@ -128,8 +128,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
   /**
    * Steps that do not depend on each other run at once: the version query beside the token check,
    * so a slow back end costs one time-out, not two; then the local reads beside the delivery query.
+   * `onTokenChecked` runs once the version and the token are known, before those later steps, so a
+   * caller can start what depends only on them beside the rest.
    */
-  async initMainInstance(): Promise<void> {
+  async initMainInstance(onTokenChecked?: () => void): Promise<void> {
     const prefs = this.prefs;
     this.startPageLoggers();
     const [firstTimeAccess, token, idPerson] = await Promise.all([
@@ -147,6 +149,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
     navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
 
     await Promise.all([this.readAppVersionInfo(idPerson), this.checkTokenOfThisInstall()]);
+    onTokenChecked?.();
     void this.createGeolocationDelta();
     await Promise.all([
       this.checkAndUpdateOSVersion(),
@@ -182,8 +185,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   async _checkToken(): Promise<void> {
-    const token = await this.readFromStorage('token');
-    const idPerson = await this.readFromStorage('ID_person');
+    const [token, idPerson] = await Promise.all([
+      this.readFromStorage('token'),
+      this.readFromStorage('ID_person'),
+    ]);
     if (token !== null && idPerson !== null) {
       const reply = await AuthenticationService.checkTokenValidity(token, idPerson);
       if (reply.status === 'success') {

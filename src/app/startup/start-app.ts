@@ -63,14 +63,13 @@ async function startUp(
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
-  await services.initMainInstance();
-  const route = initialRoute({
-    appVersionInfo: services.appVersionInfo,
-    versionSkipped: services.versionSkipped,
-    firstTimeAccess: services.firstTimeAccess,
-    isUserAuthorized: services.isUserAuthorized.value,
+  // The home page's schedule depends only on the token check: it is fetched beside the rest.
+  let schedule: Promise<void> | undefined;
+  await services.initMainInstance(() => {
+    if (chosenRoute(services) === '/homePage') schedule = services.getAvailableTestsAndQuestionnaires();
   });
-  const firstRoute = await doStartWork(route, services, notifications);
+  const route = chosenRoute(services);
+  const firstRoute = await doStartWork(route, services, notifications, schedule);
   navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
   setStatusBarTransparent();
   // A first screen that fails to load shows as its route's build error, not as a splash for ever.
@@ -97,6 +96,15 @@ function initializeNotifications(services: GlobalServicesProvider): Promise<unkn
   return Promise.all([notifications.initializeLocalNotifications(), notifications.initOneSignal()]);
 }
 
+function chosenRoute(services: GlobalServicesProvider): InitialRoute {
+  return initialRoute({
+    appVersionInfo: services.appVersionInfo,
+    versionSkipped: services.versionSkipped,
+    firstTimeAccess: services.firstTimeAccess,
+    isUserAuthorized: services.isUserAuthorized.value,
+  });
+}
+
 /** The language the root layout will choose: the device's on a first access, else the stored one. */
 function firstLanguage(services: GlobalServicesProvider): string {
   if (services.firstTimeAccess) return deviceLocale();
@@ -111,12 +119,13 @@ async function doStartWork(
   route: InitialRoute,
   services: GlobalServicesProvider,
   notificationsBegun: Promise<unknown> | undefined,
+  scheduleBegun: Promise<void> | undefined,
 ): Promise<InitialRoute> {
   if (route !== '/homePage' && route !== '/login') return route;
   if (route === '/homePage') void services.startAppLogChecking();
   await (notificationsBegun ?? initializeNotifications(services));
   if (route === '/login') return route;
-  await services.getAvailableTestsAndQuestionnaires();
+  await (scheduleBegun ?? services.getAvailableTestsAndQuestionnaires());
   if (!services.isUserAuthorized.value) return '/login';
   await services.serviceControl.manageServiceRestart(false, false);
   return route;
