@@ -12,7 +12,6 @@ import {
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
 import { exposeDevFacilities } from '../../platform/dev/dev-facilities';
 import { devHandleEnabled } from '../../platform/dev/dev-handle-enabled';
-import { documentsDirectory } from '../../platform/current-documents-directory';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
@@ -24,7 +23,7 @@ import { changeLanguage, loadLanguage, translate } from '../i18n';
 import type { HistoryHost } from '../navigator/system-back';
 import { reportUncaughtError } from './error-reports';
 import { initialRoute, type InitialRoute } from './initial-route';
-import { StorageUnavailableError, openStartUpStores } from './start-up-stores';
+import { StorageUnavailableError, type OpeningStores } from './start-up-stores';
 
 export interface PageHost extends HistoryHost {
   readonly document: Document;
@@ -33,14 +32,14 @@ export interface PageHost extends HistoryHost {
 type RootView = typeof import('./root-view');
 type NavigatorHook = import('./root-view').NavigatorHook;
 
-export function main(page: PageHost): void {
+export function main(page: PageHost, stores: OpeningStores): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
   // The development handle is on the page from the start; its facilities join it as they arrive.
   if (devHandleEnabled) exposeDevFacilities();
   // Tested inline, so that a production build drops the handle's imports and their probe workers.
   const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
   const rootView = import('./root-view');
-  startUp(page, rootView, development).catch((error: unknown) => {
+  startUp(page, stores, rootView, development).catch((error: unknown) => {
     void reportUncaughtError(error, '');
     void showStartFailure(page, rootView, error);
   });
@@ -49,13 +48,14 @@ export function main(page: PageHost): void {
 
 async function startUp(
   page: PageHost,
+  stores: OpeningStores,
   rootView: Promise<RootView>,
   development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
   setBackgroundService(createPageServiceHost());
-  const services = GlobalServicesProvider.main();
+  const services = GlobalServicesProvider.main({ encryptedStore: stores.secrets });
   const prefs = SharedPreferencesManager.instance;
-  await openStartUpStores(prefs, services.secureStorage, documentsDirectory());
+  await stores.opened;
   const returning = prefs.getBoolSync('first_time_access') === false;
   // Likely needs of the first screen, fetched while the back end is asked what it will be.
   void loadLanguage(firstLanguage(services)).catch(() => {});
