@@ -84,7 +84,11 @@ for (const exercise of cases) {
 
       await dashboard.getByRole('radio', { name: 'Month' }).click();
       await expect(dashboard.getByRole('figure', { name: exercise.monthChart })).toBeVisible();
-      await expect(dashboard.getByText(/^Week \d+-\d+: /)).toBeVisible();
+      const monthLabel = dashboard.getByText(/^Week \d+-\d+: /);
+      const currentMonth = await monthLabel.textContent();
+      // The month before is whole, whatever today's date: it has her sessions.
+      await previous.click();
+      await expect(monthLabel).not.toHaveText(currentMonth!);
       await dashboard
         .getByRole('button', { name: / (%|s)$/ })
         .last()

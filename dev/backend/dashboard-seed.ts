@@ -2,6 +2,7 @@
 // the back end would have computed them from her phone: activity, places, phone use, sensed sleep,
 // data coverage, and her speech and typing exercises. The values follow the calendar day alone,
 // so a day shows the same records at every reset.
+import { APP_CATEGORIES } from '../../src/screens/data/sociability/app-categories';
 import type { DashboardRecord } from './backend-state';
 
 export interface DashboardSeed {
@@ -9,17 +10,6 @@ export interface DashboardSeed {
   exerciseRecords: Record<string, DashboardRecord[]>;
   coverageRecords: DashboardRecord[];
 }
-
-const APP_CATEGORIES = [
-  'games',
-  'tools',
-  'social',
-  'entertainment',
-  'communication',
-  'browsing',
-  'shopping',
-  'others',
-] as const;
 
 const PROMPTS = [
   ['What made you smile today?', 'A walk in the park with my sister and a long talk over tea.'],

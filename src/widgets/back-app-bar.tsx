@@ -11,19 +11,24 @@ export interface BackAppBarProps {
   readonly onBack: () => void;
   /** The title centred in the bar rather than after the arrow. */
   readonly centerTitle?: boolean;
+  /** The title's element id, so that what it heads can name it. */
+  readonly titleId?: string;
+  /** A bar on the page's own background, without a colour or shadow of its own. */
+  readonly transparent?: boolean;
 }
 
 /** A page's app bar: the back arrow and the page's title. */
-export function BackAppBar({ title, onBack, centerTitle }: BackAppBarProps) {
+export function BackAppBar({ title, onBack, centerTitle, titleId, transparent }: BackAppBarProps) {
   const { t } = useTranslation();
   return (
-    <AppBar position="static">
+    <AppBar position="static" {...(transparent && { color: 'transparent', elevation: 0 })}>
       <Toolbar>
         <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={onBack}>
           <ArrowBack />
         </IconButton>
         {title !== undefined && (
           <Typography
+            id={titleId}
             variant="titleLarge"
             component="h1"
             sx={{

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { CustomImageView } from '../../widgets/custom-image-view';
@@ -66,5 +67,40 @@ export function TabPage({ children, ...header }: TabHeaderProps & { readonly chi
       <TabHeader {...header} />
       {children}
     </Box>
+  );
+}
+
+export interface TabCardListProps<Item> {
+  /** The list's name for screen readers. */
+  readonly label: string;
+  readonly items: readonly Item[];
+  readonly itemKey: (item: Item, index: number) => string;
+  readonly card: (item: Item, index: number) => ReactNode;
+}
+
+/** A tab's cards, a little below its header, as a list that scrolls on its own. */
+export function TabCardList<Item>({ label, items, itemKey, card }: TabCardListProps<Item>) {
+  return (
+    <>
+      <Box sx={{ height: ResponsiveUtils.getVerticalSize(5), flexShrink: 0 }} />
+      <Stack
+        component="ul"
+        aria-label={label}
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', listStyle: 'none', m: 0, p: 0 }}
+      >
+        {items.map((item, index) => (
+          <Box
+            component="li"
+            key={itemKey(item, index)}
+            sx={{
+              mx: `${ResponsiveUtils.getHorizontalSize(10)}px`,
+              my: `${ResponsiveUtils.getVerticalSize(5)}px`,
+            }}
+          >
+            {card(item, index)}
+          </Box>
+        ))}
+      </Stack>
+    </>
   );
 }

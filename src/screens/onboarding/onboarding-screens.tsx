@@ -27,27 +27,62 @@ function IntroPage({ padding, children }: { readonly padding: number; readonly c
   );
 }
 
-function ImagePage(props: {
-  readonly padding: number;
+/** A page after the welcome: a picture over a title and a text (translation keys). */
+interface ImagePageContent {
+  readonly key: string;
+  /** The space over the picture, in design units. */
   readonly before: number;
   readonly image: string;
   readonly imageHeight: number;
-  readonly imageLabel: string;
-  readonly title: string;
-  readonly text: string;
-}) {
+  readonly imageLabelKey: string;
+  readonly titleKey: string;
+  readonly textKey: string;
+}
+
+const imagePages: readonly ImagePageContent[] = [
+  {
+    key: 'exercise',
+    before: 10,
+    image: 'assets/images/onboarding/onboarding1_exercise.png',
+    imageHeight: 260,
+    imageLabelKey: 'onboarding1ExerciseSemantics',
+    titleKey: 'onboardingTwoTitle',
+    textKey: 'onboardingTwoText',
+  },
+  {
+    key: 'head',
+    before: 0,
+    image: 'assets/images/onboarding/onboarding2_head.png',
+    imageHeight: 270,
+    imageLabelKey: 'onboarding2HeadSemantics',
+    titleKey: 'onboardingThreeTitle',
+    textKey: 'onboardingThreeText',
+  },
+  {
+    key: 'trends',
+    before: 0,
+    image: 'assets/images/onboarding/onboarding3_trends.png',
+    imageHeight: 270,
+    imageLabelKey: 'onboarding3TrendsSemantics',
+    titleKey: 'onboardingFourTitle',
+    textKey: 'onboardingFourText',
+  },
+];
+
+function ImagePage({ padding, content }: { readonly padding: number; readonly content: ImagePageContent }) {
+  const { t } = useTranslation();
   return (
-    <IntroPage padding={props.padding}>
-      {gap(props.before)}
+    <IntroPage padding={padding}>
+      {gap(content.before)}
       <CustomImageView
-        imagePath={props.image}
-        height={ResponsiveUtils.getVerticalSize(props.imageHeight)}
-        width={ResponsiveUtils.screenWidth - 2 * props.padding}
+        imagePath={content.image}
+        height={ResponsiveUtils.getVerticalSize(content.imageHeight)}
+        width={ResponsiveUtils.screenWidth - 2 * padding}
         fit="contain"
-        semanticLabel={props.imageLabel}
+        semanticLabel={t(content.imageLabelKey)}
       />
       {gap(50)}
-      <TitleWidget title={props.title} subtitle={props.text} />
+      <TitleWidget title={t(content.titleKey)} subtitle={t(content.textKey)} />
     </IntroPage>
   );
 }
@@ -95,36 +130,7 @@ export function OnBoardingScreens() {
         />
       </Box>
     </IntroPage>,
-    <ImagePage
-      key="exercise"
-      padding={padding}
-      before={10}
-      image="assets/images/onboarding/onboarding1_exercise.png"
-      imageHeight={260}
-      imageLabel={t('onboarding1ExerciseSemantics')}
-      title={t('onboardingTwoTitle')}
-      text={t('onboardingTwoText')}
-    />,
-    <ImagePage
-      key="head"
-      padding={padding}
-      before={0}
-      image="assets/images/onboarding/onboarding2_head.png"
-      imageHeight={270}
-      imageLabel={t('onboarding2HeadSemantics')}
-      title={t('onboardingThreeTitle')}
-      text={t('onboardingThreeText')}
-    />,
-    <ImagePage
-      key="trends"
-      padding={padding}
-      before={0}
-      image="assets/images/onboarding/onboarding3_trends.png"
-      imageHeight={270}
-      imageLabel={t('onboarding3TrendsSemantics')}
-      title={t('onboardingFourTitle')}
-      text={t('onboardingFourText')}
-    />,
+    ...imagePages.map((content) => <ImagePage key={content.key} padding={padding} content={content} />),
   ];
 
   const control = (label: string, spoken: string, onClick: () => void) => (

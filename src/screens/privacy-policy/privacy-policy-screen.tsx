@@ -1,9 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LinkIcon from '@mui/icons-material/Link';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Fragment, useId } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +8,7 @@ import { useBackHandler } from '../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useListenable } from '../../app/use-listenable';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
+import { BackAppBar } from '../../widgets/back-app-bar';
 import { PrivPolProvider } from './priv-pol-provider';
 
 const sections = [
@@ -70,26 +68,7 @@ export function PrivacyPolicyScreen() {
 
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('backButtonSemantic')} onClick={() => policy.goBack(ctx)}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            id={headingId}
-            variant="titleLarge"
-            component="h1"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {t('privPol')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={t('privPol')} titleId={headingId} transparent onBack={() => policy.goBack(ctx)} />
       <Box
         data-testid="privacy-policy-text"
         // Focusable, so that the text can be scrolled from the keyboard too.

@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useListenable } from '../../app/use-listenable';
-import { ResponsiveUtils } from '../../utils/responsive-utils';
-import { TabPage } from '../home/tab-header';
+import { TabCardList, TabPage } from '../home/tab-header';
 import { TestCard } from './test-card';
 import { TestsAndQuestionnairesProvider } from './tests-and-questionnaires-provider';
 
@@ -19,32 +16,21 @@ export function TestsAndQuestionnairesScreen() {
   };
   return (
     <TabPage imagePath="assets/images/tests/tests_main.png" title={t('testsTitle')} subtitle={t('testsText')}>
-      <Box sx={{ height: ResponsiveUtils.getVerticalSize(5), flexShrink: 0 }} />
-      <Stack
-        component="ul"
-        aria-label={t('testsTitle')}
-        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', listStyle: 'none', m: 0, p: 0 }}
-      >
-        {tests.cards.map((card, index) => (
-          <Box
-            component="li"
-            key={`${index}-${card.name}`}
-            sx={{
-              mx: `${ResponsiveUtils.getHorizontalSize(10)}px`,
-              my: `${ResponsiveUtils.getVerticalSize(5)}px`,
-            }}
-          >
-            <TestCard
-              title={card.title}
-              text={card.text}
-              image={card.image}
-              enabled={card.enabled}
-              remainingDays={card.remainingDays}
-              onTap={() => tap(index)}
-            />
-          </Box>
-        ))}
-      </Stack>
+      <TabCardList
+        label={t('testsTitle')}
+        items={tests.cards}
+        itemKey={(card, index) => `${index}-${card.name}`}
+        card={(card, index) => (
+          <TestCard
+            title={card.title}
+            text={card.text}
+            image={card.image}
+            enabled={card.enabled}
+            remainingDays={card.remainingDays}
+            onTap={() => tap(index)}
+          />
+        )}
+      />
     </TabPage>
   );
 }

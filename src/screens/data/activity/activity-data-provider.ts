@@ -10,12 +10,7 @@ import {
   recordsOfDay,
   type DashboardRecord,
 } from '../dashboard/dashboard-records';
-import {
-  hoursAndMinutes,
-  NO_HOURS_MINUTES,
-  realNumberText,
-  type HoursMinutes,
-} from '../dashboard/value-texts';
+import { hoursAndMinutes, NO_HOURS_MINUTES, type HoursMinutes } from '../dashboard/value-texts';
 import { backgroundRequests } from '../period/background-requests';
 import { DashboardPeriodProvider, type DashboardPeriodOptions } from '../period/dashboard-period-provider';
 import { weekColumnLabel } from '../period/period-labels';
@@ -65,12 +60,7 @@ export class ActivityDataProvider extends DashboardPeriodProvider {
     }
     this.dayColumns = columns;
     this.dayActiveTime = hoursAndMinutes(activeSeconds);
-    this.dayCoverage = '-';
-    for (const record of recordsOfDay(this.coverageRecords, date)) {
-      const coverage = record.accelerometer_daily_coverage;
-      if (coverage === null || coverage === undefined) continue;
-      this.dayCoverage = `${typeof coverage === 'number' ? realNumberText(coverage) : String(coverage)}%`;
-    }
+    this.dayCoverage = this.dayCoverageText(date, 'accelerometer_daily_coverage');
   }
 
   protected computeWeek(): void {

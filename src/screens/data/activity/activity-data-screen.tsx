@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { InfoIconButton } from '../../../widgets/info-icon-button';
-import { ColumnChart } from '../charts/column-chart';
+import { ColumnChart, type ColumnChartProps } from '../charts/column-chart';
 import { DashboardFigure, hoursMinutesText } from '../dashboard/dashboard-figure';
 import type { HoursMinutes } from '../dashboard/value-texts';
 import { PeriodDashboardFrame } from '../period/period-dashboard-frame';
@@ -27,7 +27,7 @@ export function ActivityDataScreen() {
       end={<InfoIconButton title={t('activityTracking')} text={t('activeTimeInfo')} />}
     />
   );
-  const chart = (props: Omit<Parameters<typeof ColumnChart>[0], 'type' | 'language'>) => (
+  const chart = (props: Omit<ColumnChartProps, 'type' | 'language'>) => (
     <ColumnChart {...props} type="activity" language={language} />
   );
 

@@ -2,17 +2,9 @@
 // Home, the first place, is drawn last, in the primary colour with a bed on it; the other places
 // take colours drawn anew whenever the day's places are computed.
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  CartesianGrid,
-  ComposedChart,
-  ResponsiveContainer,
-  XAxis,
-  YAxis,
-  useXAxisScale,
-  useYAxisScale,
-} from 'recharts';
+import { CartesianGrid, ComposedChart, XAxis, YAxis, useXAxisScale, useYAxisScale } from 'recharts';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { assetUrl } from '../../../widgets/custom-image-view';
 import {
@@ -26,7 +18,13 @@ import {
   type BubbleChartData,
 } from './bubble-chart-model';
 import { ChartFrame, useAxisTickStyle } from './chart-frame';
-import { spokenLines, TappablePoint, TapTooltipOverlay, useTapTooltip, type ChartPoint } from './tap-tooltip';
+import {
+  ChartWithTapTooltip,
+  spokenLines,
+  TappablePoint,
+  useTapTooltip,
+  type ChartPoint,
+} from './tap-tooltip';
 
 export interface BubbleChartProps {
   /** The day's places; the first is home. */
@@ -90,7 +88,6 @@ export function BubbleChart({ data, title, axisHeadroom }: BubbleChartProps) {
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
   const tooltip = useTapTooltip(TOOLTIP_MS);
-  const [width, setWidth] = useState(0);
   // New colours with every new list of places, not with every tap.
   const colours = useMemo(() => data.slice(1).map(() => getRandomColor()), [data]);
   const [longitudeLimit, latitudeLimit] = computeAxisLimits(data);
@@ -119,34 +116,31 @@ export function BubbleChart({ data, title, axisHeadroom }: BubbleChartProps) {
           },
         ];
   const axisTitle = { fill: scheme.onSurfaceVariant, fontSize: tick.fontSize };
+  // Longitude and latitude are drawn alike: every tick of the range, in degrees.
+  const degreeAxis = (range: [number, number]) => ({
+    type: 'number' as const,
+    domain: range,
+    ticks: axisTicks(range),
+    interval: 0,
+    allowDataOverflow: true,
+    tickFormatter: axisNumber,
+    tick,
+    stroke: scheme.outline,
+  });
 
   return (
     <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(330)}>
-      <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+      <ChartWithTapTooltip tooltip={tooltip} look="primary">
         <ComposedChart margin={{ top: 16, right: 16, bottom: 12, left: 4 }} accessibilityLayer={false}>
           <CartesianGrid stroke={scheme.outlineVariant} />
           <XAxis
-            type="number"
+            {...degreeAxis(xRange)}
             dataKey="x"
-            domain={xRange}
-            ticks={axisTicks(xRange)}
-            interval={0}
-            allowDataOverflow
-            tickFormatter={axisNumber}
-            tick={tick}
-            stroke={scheme.outline}
             height={44}
             label={{ value: t('longitude'), position: 'insideBottom', style: axisTitle }}
           />
           <YAxis
-            type="number"
-            domain={yRange}
-            ticks={axisTicks(yRange)}
-            interval={0}
-            allowDataOverflow
-            tickFormatter={axisNumber}
-            tick={tick}
-            stroke={scheme.outline}
+            {...degreeAxis(yRange)}
             width={ResponsiveUtils.getHorizontalSize(56)}
             label={{
               value: t('latitude'),
@@ -160,8 +154,7 @@ export function BubbleChart({ data, title, axisHeadroom }: BubbleChartProps) {
             onTap={(bubble, at) => tooltip.toggle(String(bubble.index), at, bubbleTooltipLines(bubble.place))}
           />
         </ComposedChart>
-      </ResponsiveContainer>
-      <TapTooltipOverlay tooltip={tooltip} look="primary" width={width} />
+      </ChartWithTapTooltip>
     </ChartFrame>
   );
 }

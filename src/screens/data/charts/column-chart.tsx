@@ -3,16 +3,8 @@
 // so each stands exactly on its hour or day, takes 0.7 of its slot and opens its tap tooltip.
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
-import {
-  CartesianGrid,
-  ComposedChart,
-  ResponsiveContainer,
-  XAxis,
-  YAxis,
-  useXAxisScale,
-  useYAxisScale,
-} from 'recharts';
+import { useMemo } from 'react';
+import { CartesianGrid, ComposedChart, XAxis, YAxis, useXAxisScale, useYAxisScale } from 'recharts';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import type { TimeInterval } from '../period/time-interval';
 import { ChartFrame, useAxisTickStyle } from './chart-frame';
@@ -24,9 +16,9 @@ import {
   type PlacedColumn,
 } from './column-chart-model';
 import {
+  ChartWithTapTooltip,
   spokenLines,
   TappablePoint,
-  TapTooltipOverlay,
   useTapTooltip,
   type ChartPoint,
   type TapTooltip,
@@ -117,7 +109,6 @@ export function ColumnChart({ data, title, interval, maxDate, minDate, type, lan
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
   const tooltip: TapTooltip = useTapTooltip(TOOLTIP_MS);
-  const [width, setWidth] = useState(0);
   const layout = useMemo(
     () => columnChartLayout({ data, interval, maxDate, minDate, type, language }),
     [data, interval, maxDate, minDate, type, language],
@@ -127,7 +118,7 @@ export function ColumnChart({ data, title, interval, maxDate, minDate, type, lan
   const twoLineLabels = layout.x.ticks?.some((value) => layout.x.label(value).includes('\n')) ?? false;
   return (
     <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(320)}>
-      <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+      <ChartWithTapTooltip tooltip={tooltip} look="primary">
         <ComposedChart margin={{ top: 16, right: 22, bottom: 4, left: 0 }} accessibilityLayer={false}>
           <CartesianGrid vertical={false} stroke={scheme.outlineVariant} />
           <XAxis
@@ -159,8 +150,7 @@ export function ColumnChart({ data, title, interval, maxDate, minDate, type, lan
             onTap={(column, anchor) => tooltip.toggle(String(column.index), anchor, linesOf(column))}
           />
         </ComposedChart>
-      </ResponsiveContainer>
-      <TapTooltipOverlay tooltip={tooltip} look="primary" width={width} />
+      </ChartWithTapTooltip>
     </ChartFrame>
   );
 }

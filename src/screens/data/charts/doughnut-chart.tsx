@@ -2,15 +2,14 @@
 // of a month. Missing values are gaps; a legend item hides or shows its slice.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { Pie, PieChart, ResponsiveContainer, Sector, type PieSectorShapeProps } from 'recharts';
+import { Pie, PieChart, Sector, type PieSectorShapeProps } from 'recharts';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { ChartFrame } from './chart-frame';
 import { ChartWithLegend, useHiddenItems, type LegendPosition } from './chart-legend';
 import { paletteColour } from './chart-palette';
 import type { CircularChartData } from './circular-chart-data';
 import { doughnutSlices, durationTooltipLines, type DoughnutSlice } from './doughnut-chart-model';
-import { spokenLines, TappablePoint, TapTooltipOverlay, useTapTooltip } from './tap-tooltip';
+import { ChartWithTapTooltip, spokenLines, TappablePoint, useTapTooltip } from './tap-tooltip';
 
 export interface DoughnutChartProps {
   readonly data: readonly CircularChartData[];
@@ -27,6 +26,34 @@ const INNER_RADIUS = 40;
 const GAP_DEGREES = 3.6;
 const RADIAN = Math.PI / 180;
 
+/** The text in the doughnut's hole. */
+function HoleText({ text }: { readonly text: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Typography
+        variant="labelLarge"
+        sx={{
+          p: `${ResponsiveUtils.getSize(2)}px`,
+          maxWidth: INNER_RADIUS * 2,
+          textAlign: 'center',
+          fontSize: '0.85em',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
 export function DoughnutChart({
   data,
   title,
@@ -36,7 +63,6 @@ export function DoughnutChart({
 }: DoughnutChartProps) {
   const tooltip = useTapTooltip(TOOLTIP_MS);
   const [hidden, toggle] = useHiddenItems(data);
-  const [width, setWidth] = useState(0);
   const slices = doughnutSlices(data, hidden);
   const linesOf = (slice: DoughnutSlice) => durationTooltipLines(slice.name, slice.value);
 
@@ -69,7 +95,7 @@ export function DoughnutChart({
         overflow="wrap"
         icon="circle"
       >
-        <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+        <ChartWithTapTooltip tooltip={tooltip} look="inverse" overlay={<HoleText text={centerText} />}>
           <PieChart margin={{ top: 0, right: 0, bottom: 0, left: 0 }} accessibilityLayer={false}>
             <Pie
               data={slices}
@@ -87,30 +113,7 @@ export function DoughnutChart({
               shape={shape}
             />
           </PieChart>
-        </ResponsiveContainer>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Typography
-            variant="labelLarge"
-            sx={{
-              p: `${ResponsiveUtils.getSize(2)}px`,
-              maxWidth: INNER_RADIUS * 2,
-              textAlign: 'center',
-              fontSize: '0.85em',
-            }}
-          >
-            {centerText}
-          </Typography>
-        </Box>
-        <TapTooltipOverlay tooltip={tooltip} look="inverse" width={width} />
+        </ChartWithTapTooltip>
       </ChartWithLegend>
     </ChartFrame>
   );

@@ -3,11 +3,10 @@
 // draws the axes and the grid; the columns and markers are our own shapes, each opening its night's
 // tap tooltip.
 import { useTheme } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import {
   CartesianGrid,
   ComposedChart,
-  ResponsiveContainer,
   XAxis,
   YAxis,
   usePlotArea,
@@ -27,7 +26,13 @@ import {
   nightTooltipLines,
   type RangeColumnChartData,
 } from './range-column-chart-model';
-import { spokenLines, TappablePoint, TapTooltipOverlay, useTapTooltip, type ChartPoint } from './tap-tooltip';
+import {
+  ChartWithTapTooltip,
+  spokenLines,
+  TappablePoint,
+  useTapTooltip,
+  type ChartPoint,
+} from './tap-tooltip';
 import type { TimeInterval } from '../period/time-interval';
 
 export interface RangeColumnChartProps {
@@ -122,13 +127,12 @@ export function RangeColumnChart({ data, title, maxDate, minDate, language }: Ra
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
   const tooltip = useTapTooltip(TOOLTIP_MS);
-  const [width, setWidth] = useState(0);
   const days: number[] = [];
   for (let day = minDate; day <= maxDate; day = DateTimeExtensions.addDaysSafe(day, 1))
     days.push(day.getTime());
   return (
     <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(320)}>
-      <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+      <ChartWithTapTooltip tooltip={tooltip} look="primary">
         <ComposedChart margin={{ top: 12, right: 12, bottom: 10, left: 8 }} accessibilityLayer={false}>
           <CartesianGrid vertical={false} stroke={scheme.outlineVariant} />
           <XAxis
@@ -162,8 +166,7 @@ export function RangeColumnChart({ data, title, maxDate, minDate, language }: Ra
             }
           />
         </ComposedChart>
-      </ResponsiveContainer>
-      <TapTooltipOverlay tooltip={tooltip} look="primary" width={width} />
+      </ChartWithTapTooltip>
     </ChartFrame>
   );
 }

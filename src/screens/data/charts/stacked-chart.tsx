@@ -2,16 +2,7 @@
 // builds. The columns are our own shapes on Recharts' axes; a legend item hides or shows its series.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
-import {
-  ComposedChart,
-  ResponsiveContainer,
-  XAxis,
-  YAxis,
-  usePlotArea,
-  useXAxisScale,
-  useYAxisScale,
-} from 'recharts';
+import { ComposedChart, XAxis, YAxis, usePlotArea, useXAxisScale, useYAxisScale } from 'recharts';
 import { i18n } from '../../../app/i18n';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { ChartFrame, useAxisTickStyle } from './chart-frame';
@@ -19,7 +10,13 @@ import { ChartWithLegend, useHiddenItems, type LegendPosition } from './chart-le
 import { paletteColour } from './chart-palette';
 import type { StackedColumnSeries } from './circular-chart-data';
 import { stackedLayout, stackedTooltipLines, type StackSegment } from './stacked-chart-model';
-import { spokenLines, TappablePoint, TapTooltipOverlay, useTapTooltip, type ChartPoint } from './tap-tooltip';
+import {
+  ChartWithTapTooltip,
+  spokenLines,
+  TappablePoint,
+  useTapTooltip,
+  type ChartPoint,
+} from './tap-tooltip';
 
 export interface StackedChartProps {
   readonly series: readonly StackedColumnSeries[];
@@ -94,7 +91,6 @@ export function StackedChart({ series, title, legendPosition, maxDate, minDate }
   const tick = useAxisTickStyle();
   const tooltip = useTapTooltip(TOOLTIP_MS);
   const [hidden, toggle] = useHiddenItems(series);
-  const [width, setWidth] = useState(0);
   const layout = stackedLayout(series, hidden, minDate, maxDate);
   const linesOf = (segment: StackSegment) => stackedTooltipLines(series, segment.seriesIndex, segment.record);
   const weekday = new Intl.DateTimeFormat(i18n.language, { weekday: 'short' });
@@ -113,7 +109,7 @@ export function StackedChart({ series, title, legendPosition, maxDate, minDate }
         icon="square"
       >
         <Box sx={{ height: '100%', pl: `${padding.left}px`, pr: `${padding.right}px`, position: 'relative' }}>
-          <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+          <ChartWithTapTooltip tooltip={tooltip} look="inverse">
             <ComposedChart margin={{ top: 10, right: 10, bottom: 10, left: 10 }} accessibilityLayer={false}>
               <XAxis
                 type="number"
@@ -142,8 +138,7 @@ export function StackedChart({ series, title, legendPosition, maxDate, minDate }
                 }
               />
             </ComposedChart>
-          </ResponsiveContainer>
-          <TapTooltipOverlay tooltip={tooltip} look="inverse" width={width} />
+          </ChartWithTapTooltip>
         </Box>
       </ChartWithLegend>
     </ChartFrame>

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { ResponsiveContainer } from 'recharts';
 import { useBuildContext } from '../../../app/use-build-context';
 import type { TextStyleName } from '../../../themes/text-theme';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
@@ -115,6 +116,27 @@ export function TapTooltipOverlay({ tooltip, look, width }: TapTooltipOverlayPro
         </Box>
       )}
     </Box>
+  );
+}
+
+export interface ChartWithTapTooltipProps extends Omit<TapTooltipOverlayProps, 'width'> {
+  /** The Recharts chart; it fills the positioned box it stands in. */
+  readonly children: ReactNode;
+  /** Drawn over the chart and under the tooltip. */
+  readonly overlay?: ReactNode;
+}
+
+/** A chart that fills its box, with the tap tooltip over it, kept inside the chart's width. */
+export function ChartWithTapTooltip({ tooltip, look, children, overlay }: ChartWithTapTooltipProps) {
+  const [width, setWidth] = useState(0);
+  return (
+    <>
+      <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+        {children}
+      </ResponsiveContainer>
+      {overlay}
+      <TapTooltipOverlay tooltip={tooltip} look={look} width={width} />
+    </>
   );
 }
 

@@ -116,12 +116,15 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
     this.dataIndex -= 1;
     const second = this.records[1];
     if (this.records.length > 1 && isSameCalendarDay(this.selectedDate, exerciseTime(second))) {
+      // The fetch also runs on a step onto the second-oldest when it shares its day with the one left.
+      const reachedOldest = this.dataIndex === 0;
       this.isFetchingOlder = true;
       this.notifyListeners();
       try {
         const added = await this.fetchOlder(ctx, this.selectedDate);
-        // The shown exercise moved up by the ones put in front: show the newest of those.
-        if (added > 0) this.dataIndex -= 1;
+        // The shown exercise moved up by the ones put in front; a step onto the oldest shows the
+        // newest of those instead.
+        if (added > 0 && reachedOldest) this.dataIndex -= 1;
       } finally {
         this.isFetchingOlder = false;
       }

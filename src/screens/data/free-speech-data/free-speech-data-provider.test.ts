@@ -83,6 +83,20 @@ describe('the day view', () => {
     ]);
   });
 
+  it.each([
+    { case: 'data that is not a list', body: '{"data": {"hnr": 12}}' },
+    { case: 'records without a time', body: '{"data": [{"hnr": 12}, 7, {"timestamp_user_send": "soon"}]}' },
+  ])('leaves its loading state with nothing to show after an answer with $case', async ({ body }) => {
+    environment.standIn.backend.failures.set({ endpoint: 'exercises_visualization_data', body, times: 1 });
+    const { provider } = await open([recording('2025-05-12 19:00:00')]);
+    expect([provider.records, provider.isLoading, provider.isFirstDay, provider.dayLabel]).toEqual([
+      [],
+      false,
+      false,
+      '',
+    ]);
+  });
+
   it('turns next off on the earlier of two recordings of the newest day', async () => {
     const { provider, ctx } = await open([
       recording('2025-05-13 20:00:00'),
@@ -109,6 +123,21 @@ describe('the day view', () => {
     // The newest of the three that came, the day before the one that was the oldest.
     expect(dayKey(exerciseTime(provider.records[provider.dataIndex]))).toBe('2025-04-15');
     expect([provider.dataIndex, provider.isFirstDay]).toEqual([2, false]);
+  });
+
+  it('lands on the second-oldest recording when its day, shared with the one left, sets off the older fetch', async () => {
+    const { provider, ctx } = await open([
+      ...dailyRecordings(30),
+      recording('2025-04-18 08:00:00', { hnr: 99 }),
+    ]);
+    // Oldest first: 17 April 19:00, 18 April 08:00, 18 April 19:00, …
+    for (let step = 1; step <= 25; step++) await provider.goToPreviousDay(ctx);
+    expect(exerciseTime(provider.records[provider.dataIndex])).toEqual(new Date(2025, 3, 18, 19));
+
+    await provider.goToPreviousDay(ctx);
+    expect(exerciseStarts()[1][0]).toBe('2025-04-18 19:00:00');
+    expect(provider.records).toHaveLength(31);
+    expect([provider.dataIndex, provider.hnr]).toEqual([4, 99]);
   });
 
   it('ignores a step back while older recordings are on their way, and stays on a loaded recording', async () => {

@@ -6,7 +6,7 @@ import { useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { InfoIconButton } from '../../../widgets/info-icon-button';
 import { BubbleChart } from '../charts/bubble-chart';
-import { ColumnChart } from '../charts/column-chart';
+import { ColumnChart, type ColumnChartProps } from '../charts/column-chart';
 import { DashboardFigure, hoursMinutesText } from '../dashboard/dashboard-figure';
 import type { HoursMinutes } from '../dashboard/value-texts';
 import { PeriodDashboardFrame } from '../period/period-dashboard-frame';
@@ -36,6 +36,10 @@ export function MobilityDataScreen() {
     </>
   );
 
+  const placesChart = (props: Omit<ColumnChartProps, 'type' | 'language'>) => (
+    <ColumnChart {...props} type="gps" language={language} />
+  );
+
   return (
     <PeriodDashboardFrame
       provider={mobility}
@@ -52,29 +56,25 @@ export function MobilityDataScreen() {
           mobility.weekTransitionTime,
           mobility.weekDistance,
           { ...totalKeys, info: 'mobilityInfoWeek' },
-          <ColumnChart
-            data={mobility.weekColumns}
-            title={t('mobilityWeekTitle')}
-            interval={TimeInterval.week}
-            maxDate={mobility.maxWeekDate}
-            minDate={mobility.minWeekDate}
-            type="gps"
-            language={language}
-          />,
+          placesChart({
+            data: mobility.weekColumns,
+            title: t('mobilityWeekTitle'),
+            interval: TimeInterval.week,
+            minDate: mobility.minWeekDate,
+            maxDate: mobility.maxWeekDate,
+          }),
         ),
         month: view(
           mobility.monthTransitionTime,
           mobility.monthDistance,
           { ...totalKeys, info: 'mobilityInfoMonth' },
-          <ColumnChart
-            data={mobility.monthColumns}
-            title={t('mobilityMonthTitle')}
-            interval={TimeInterval.month}
-            maxDate={mobility.maxMonthDate}
-            minDate={mobility.minMonthDate}
-            type="gps"
-            language={language}
-          />,
+          placesChart({
+            data: mobility.monthColumns,
+            title: t('mobilityMonthTitle'),
+            interval: TimeInterval.month,
+            minDate: mobility.minMonthDate,
+            maxDate: mobility.maxMonthDate,
+          }),
         ),
       }}
     />

@@ -11,7 +11,8 @@ import { GlobalServicesProvider } from '../../../providers/global-services-provi
 import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
 import { DateTimeExtensions } from '../../../utils/date-time-extensions';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
-import { recordList, type DashboardRecord } from '../dashboard/dashboard-records';
+import { recordList, recordsOfDay, type DashboardRecord } from '../dashboard/dashboard-records';
+import { realNumberText } from '../dashboard/value-texts';
 import { isSameCalendarDay, startOfDay } from './calendar-days';
 import { dayLabel, monthLabel, weekLabel } from './period-labels';
 import { PregnancyCalendar, WEEKS_PER_MONTH } from './pregnancy-calendar';
@@ -189,6 +190,20 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
     const reply = await this.requests.records(token ?? '', idPerson ?? '', start);
     const coverage = (await this.requests.coverage?.(token ?? '', idPerson ?? '', start)) ?? null;
     return [reply, coverage];
+  }
+
+  /**
+   * The day's data coverage of one kind (a member of the coverage records) as a percentage text;
+   * "-" when no record of the day has it. The last record of the day that has it counts.
+   */
+  protected dayCoverageText(date: Date, member: string): string {
+    let text = '-';
+    for (const record of recordsOfDay(this.coverageRecords, date)) {
+      const value = record[member];
+      if (value === null || value === undefined) continue;
+      text = `${typeof value === 'number' ? realNumberText(value) : String(value)}%`;
+    }
+    return text;
   }
 
   getDataForSelectedDay(date: Date): void {

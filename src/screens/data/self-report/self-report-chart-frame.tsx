@@ -5,9 +5,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { CartesianGrid, ComposedChart, ResponsiveContainer, XAxis, YAxis, usePlotArea } from 'recharts';
+import { CartesianGrid, ComposedChart, XAxis, YAxis, usePlotArea } from 'recharts';
 import { useAxisTickStyle } from '../charts/chart-frame';
-import { TapTooltipOverlay, type ChartPoint, type TooltipLine } from '../charts/tap-tooltip';
+import { ChartWithTapTooltip, type ChartPoint, type TooltipLine } from '../charts/tap-tooltip';
 import { edgeDayLabel } from './self-report-window';
 
 export interface SelfReportChartFrameProps {
@@ -40,7 +40,6 @@ export function SelfReportChartFrame(props: SelfReportChartFrameProps) {
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
   const lastSlot = dateLabels.length - 1;
-  const [width, setWidth] = useState(0);
   const [anchor, setAnchor] = useState<ChartPoint | null>(null);
   const shown =
     selected !== null && anchor !== null
@@ -59,7 +58,7 @@ export function SelfReportChartFrame(props: SelfReportChartFrameProps) {
         {topTitle}
       </Typography>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ResponsiveContainer width="100%" height="100%" onResize={(newWidth) => setWidth(newWidth)}>
+        <ChartWithTapTooltip tooltip={{ shown, toggle: noop, hide: noop }} look="inverse">
           <ComposedChart margin={{ top: 4, right: 24, bottom: 4, left: 0 }} accessibilityLayer={false}>
             <CartesianGrid
               stroke={scheme.outlineVariant}
@@ -94,8 +93,7 @@ export function SelfReportChartFrame(props: SelfReportChartFrameProps) {
             />
             {props.children(setAnchor)}
           </ComposedChart>
-        </ResponsiveContainer>
-        <TapTooltipOverlay tooltip={{ shown, toggle: noop, hide: noop }} look="inverse" width={width} />
+        </ChartWithTapTooltip>
       </Box>
     </Box>
   );

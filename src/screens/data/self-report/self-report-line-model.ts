@@ -22,10 +22,21 @@ export function valueRange(lows: readonly number[], highs: readonly number[], em
   return max > min ? { min, max } : empty;
 }
 
-/** The whole multiples of `step` within the range: the labelled values of the axis. */
+/** The most labels or grid lines an axis takes, however far a bad record stretches its range. */
+const MAX_AXIS_MARKS = 500;
+
+/**
+ * The whole multiples of `step` within the range: the labelled values of the axis. A range that
+ * would need more than a few hundred of them (a record of a billion) takes a wider multiple of
+ * `step`, so the chart still draws instead of freezing the page.
+ */
 export function multiplesWithin({ min, max }: ValueRange, step: number): number[] {
+  const stride = step * Math.max(1, Math.ceil((max - min) / step / MAX_AXIS_MARKS));
+  if (!Number.isFinite(stride) || stride <= 0) return [];
   const values: number[] = [];
-  for (let value = Math.ceil(min / step) * step; value <= max; value += step) values.push(value);
+  for (let k = Math.ceil(min / stride); k * stride <= max && values.length <= MAX_AXIS_MARKS; k++) {
+    values.push(k * stride);
+  }
   return values;
 }
 

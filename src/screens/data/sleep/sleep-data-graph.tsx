@@ -5,6 +5,7 @@ import type { MouseEvent } from 'react';
 import { usePlotArea, useXAxisScale, useYAxisScale } from 'recharts';
 import { spokenLines, TappablePoint, type ChartPoint, type TooltipLine } from '../charts/tap-tooltip';
 import { PlotBorder, SelfReportChartFrame, useSelectedAnchor } from '../self-report/self-report-chart-frame';
+import { multiplesWithin } from '../self-report/self-report-line-model';
 import { qualityColour } from './sleep-quality';
 import type { SleepChartData } from './sleep-data-provider';
 
@@ -69,7 +70,7 @@ function BarsLayer({ slots, selected, describe, onTap, onSelectedAnchor }: BarsL
 
 export function SleepDataGraph(props: SleepDataGraphProps) {
   const { slots, maxY } = props;
-  const hours = Array.from({ length: Math.floor(maxY) + 1 }, (_, hour) => hour);
+  const hours = multiplesWithin({ min: 0, max: maxY }, 1);
   return (
     <SelfReportChartFrame
       topTitle={props.topTitle}

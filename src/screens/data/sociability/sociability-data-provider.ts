@@ -18,14 +18,10 @@ import {
   recordsOfDay,
   type DashboardRecord,
 } from '../dashboard/dashboard-records';
-import {
-  hoursAndMinutes,
-  NO_HOURS_MINUTES,
-  realNumberText,
-  type HoursMinutes,
-} from '../dashboard/value-texts';
+import { hoursAndMinutes, NO_HOURS_MINUTES, type HoursMinutes } from '../dashboard/value-texts';
 import { backgroundRequests } from '../period/background-requests';
 import { DashboardPeriodProvider, type DashboardPeriodOptions } from '../period/dashboard-period-provider';
+import { APP_CATEGORIES } from './app-categories';
 
 // The blank after the fourth comma is part of what the back end is sent.
 const SOCIABILITY_VARIABLES =
@@ -38,18 +34,6 @@ const sociabilityRequests = backgroundRequests({
   variables: SOCIABILITY_VARIABLES,
   coverageTypes: COVERAGE_TYPES,
 });
-
-/** The eight app categories, in the order of the week's app series (getters y1 to y8). */
-export const APP_CATEGORIES = [
-  'games',
-  'tools',
-  'social',
-  'entertainment',
-  'communication',
-  'browsing',
-  'shopping',
-  'others',
-] as const;
 
 const CALL_MEMBERS = ['duration_outgoing_calls_sec', 'duration_incoming_calls_sec'] as const;
 const APP_USAGE = 'app_usage_time_by_category_sec';
@@ -154,13 +138,7 @@ export class SociabilityDataProvider extends DashboardPeriodProvider {
     this.dayCallTime = hoursAndMinutes(callTotal);
     this.dayAppsEmpty = appTotal === 0;
     this.dayAppTime = hoursAndMinutes(appTotal);
-
-    this.dayCoverage = '-';
-    for (const coverage of recordsOfDay(this.coverageRecords, date)) {
-      const value = coverage.appusage_daily_coverage;
-      if (value === null || value === undefined) continue;
-      this.dayCoverage = `${typeof value === 'number' ? realNumberText(value) : String(value)}%`;
-    }
+    this.dayCoverage = this.dayCoverageText(date, 'appusage_daily_coverage');
   }
 
   protected computeWeek(): void {

@@ -5,13 +5,12 @@ import { alpha, keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
+import { TrialPage } from '../trial-engine/trial-page';
 import { CountdownRing } from './countdown-ring';
 import { displayLargeSize } from './display-text';
 import { fluencySeconds, FluencyProvider } from './fluency-provider';
@@ -32,11 +31,9 @@ export function FluencyScreen() {
   const ctx = useBuildContext();
   const fluency = useListenable(useProvider(FluencyProvider));
   const leave = () => fluency.showLeaveTestDialog(ctx);
-  useBackHandler(leave);
   useEffect(() => fluency.begin(), [fluency]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={leave} />
+    <TrialPage onBack={leave}>
       <Box
         component="main"
         sx={{
@@ -88,6 +85,6 @@ export function FluencyScreen() {
           enabledSemantics=""
         />
       </Box>
-    </Box>
+    </TrialPage>
   );
 }

@@ -5,14 +5,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../../../app/build-context';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
 import { PageView } from '../../../widgets/page-view';
 import { showLeaveTestDialog } from '../test-closing/leave-test-dialog';
 import { pageProgress, pageProgressLabel, PercentIndicator } from '../test-closing/percent-indicator';
+import { TrialPage } from '../trial-engine/trial-page';
 import { MathOpsProvider } from './math-ops-provider';
 
 /** The typed answer keeps this colour whatever the theme, so its field stays light. */
@@ -116,12 +115,10 @@ export function MathOpsScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const math = useListenable(useProvider(MathOpsProvider));
+  // The arrow and the system back both ask first, so the answers given so far are kept.
   const leave = () => openLeaveDialog(ctx, math, t('leaveTestSure'));
-  // The system back asks as the arrow does, so the answers given so far are kept.
-  useBackHandler(leave);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={leave} />
+    <TrialPage onBack={leave}>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {/* No operations arrived: no page; the arrow and its dialog are the way out. */}
         {math.operations.length > 0 && (
@@ -134,6 +131,6 @@ export function MathOpsScreen() {
           />
         )}
       </Box>
-    </Box>
+    </TrialPage>
   );
 }

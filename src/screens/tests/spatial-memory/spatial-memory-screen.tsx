@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
-import { BackAppBar } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { showLeaveTestDialog } from '../test-closing/leave-test-dialog';
+import { TrialPage } from '../trial-engine/trial-page';
 import { SpatialMemoryBoard } from './spatial-memory-board';
 import { SpatialMemoryProvider } from './spatial-memory-provider';
 
@@ -16,18 +15,16 @@ export function SpatialMemoryScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const memory = useListenable(useProvider(SpatialMemoryProvider));
+  // The arrow and the system back both ask first, so the tries made so far are kept.
   const leave = () =>
     void showLeaveTestDialog(ctx, {
       text: t('leaveTestSure'),
       onLeave: (dialog) => memory.stopTest(dialog, false),
     });
-  // The system back asks as the arrow does, so the tries made so far are kept.
-  useBackHandler(leave);
   const status = memory.status;
   const instruction = memory.getText();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={leave} />
+    <TrialPage onBack={leave}>
       <Box
         component="main"
         sx={{
@@ -75,6 +72,6 @@ export function SpatialMemoryScreen() {
           )}
         </Box>
       </Box>
-    </Box>
+    </TrialPage>
   );
 }

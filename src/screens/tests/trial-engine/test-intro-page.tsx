@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
-import { BackAppBar } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { TopTitle } from '../../../widgets/top-title';
+import { TrialPage } from './trial-page';
 
 export interface TestIntroPageProps {
   /** Translation keys: the headline, the texts below it, the button's label. */
@@ -38,10 +37,8 @@ export function TestIntroPage({
   startSemantics = '',
 }: TestIntroPageProps) {
   const { t } = useTranslation();
-  useBackHandler(onSystemBack ?? onBack);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={onBack} />
+    <TrialPage onBack={onBack} onSystemBack={onSystemBack}>
       <Box
         sx={{
           flex: 1,
@@ -68,6 +65,6 @@ export function TestIntroPage({
           enabledSemantics={startSemantics}
         />
       </Box>
-    </Box>
+    </TrialPage>
   );
 }
