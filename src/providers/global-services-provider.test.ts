@@ -82,6 +82,28 @@ const reportsWith = (key: string) =>
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('initMainInstance: sign-in data', () => {
+  it.each([
+    {
+      name: 'a later start checks the sign-in it was given',
+      preferences: returning,
+      authorised: true,
+      checks: 1,
+    },
+    {
+      name: "a first start never checks the previous install's sign-in",
+      preferences: {},
+      authorised: false,
+      checks: 0,
+    },
+  ])('$name', async ({ preferences, authorised, checks }) => {
+    const secrets = await freshSecrets(signedIn);
+    const { services } = makeServices(await freshPreferences(preferences), secrets);
+    await services.initMainInstance({ storedSecrets: await secrets.open().readAll() });
+    expect(services.isUserAuthorized.value).toBe(authorised);
+    expect(requestsTo('/check_token_mobile')).toHaveLength(checks);
+    expect(await services.readFromStorage('token')).toBe(authorised ? demo.token : null);
+  });
+
   it.each<{ name: string; stored: Record<string, string>; loseKey: boolean; unreadable: number }>([
     { name: 'the encrypted store is empty', stored: {}, loseKey: false, unreadable: 0 },
     {
@@ -164,7 +186,9 @@ describe('initMainInstance: a start that never hangs', () => {
     const { services } = makeServices(await freshPreferences(returning), await freshSecrets(signedIn));
     let authorisedWhenTold: boolean | undefined;
     let finished = false;
-    const started = services.initMainInstance(() => (authorisedWhenTold = services.isUserAuthorized.value));
+    const started = services.initMainInstance({
+      onTokenChecked: () => (authorisedWhenTold = services.isUserAuthorized.value),
+    });
     void started.then(() => (finished = true));
     await vi.waitFor(() => expect(authorisedWhenTold).toBe(true), { timeout: 1000 });
     expect(finished).toBe(false);

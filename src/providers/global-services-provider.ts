@@ -45,6 +45,16 @@ import type { ServiceInstanceSensors, ShouldRun } from './service-instance-senso
 import type { BaseOptionSets, Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
+
+interface StoredSignIn {
+  token: string | null;
+  idPerson: string | null;
+}
+
+export interface MainInstanceStart {
+  onTokenChecked?: () => void;
+  storedSecrets?: Readonly<Record<string, string>>;
+}
 export type ThemeModeChoice = Brightness | 'system';
 export type ScheduleEntry = Record<string, unknown>;
 
@@ -129,15 +139,18 @@ export class GlobalServicesProvider extends ChangeNotifier {
    * Steps that do not depend on each other run at once: the version query beside the token check,
    * so a slow back end costs one time-out, not two; then the local reads beside the delivery query.
    * `onTokenChecked` runs once the version and the token are known, before those later steps, so a
-   * caller can start what depends only on them beside the rest.
+   * caller can start what depends only on them beside the rest. `storedSecrets`, the encrypted
+   * store's content as the start-up has just read it, spares reading it again.
    */
-  async initMainInstance(onTokenChecked?: () => void): Promise<void> {
+  async initMainInstance({ onTokenChecked, storedSecrets }: MainInstanceStart = {}): Promise<void> {
     const prefs = this.prefs;
     this.startPageLoggers();
+    const readSecret = (key: string) =>
+      storedSecrets ? Promise.resolve(storedSecrets[key] ?? null) : this.readFromStorage(key);
     const [firstTimeAccess, token, idPerson] = await Promise.all([
       prefs.getBool('first_time_access'),
-      this.readFromStorage('token'),
-      this.readFromStorage('ID_person'),
+      readSecret('token'),
+      readSecret('ID_person'),
     ]);
     this.firstTimeAccess = firstTimeAccess ?? true;
     if (!this.firstTimeAccess && token === null) {
@@ -148,7 +161,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
     this.filePath = '';
     navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
 
-    await Promise.all([this.readAppVersionInfo(idPerson), this.checkTokenOfThisInstall()]);
+    await Promise.all([
+      this.readAppVersionInfo(idPerson),
+      this.checkTokenOfThisInstall(storedSecrets && { token, idPerson }),
+    ]);
     onTokenChecked?.();
     void this.createGeolocationDelta();
     await Promise.all([
@@ -178,17 +194,17 @@ export class GlobalServicesProvider extends ChangeNotifier {
     }
   }
 
-  private async checkTokenOfThisInstall(): Promise<void> {
+  /** `known`: the sign-in as just read, which a later access checks without reading it again. */
+  private async checkTokenOfThisInstall(known?: StoredSignIn): Promise<void> {
     // Awaited, so the token check can never read a secret of the previous install.
     if (this.firstTimeAccess) await this.secureStorage.deleteAll();
-    await this._checkToken();
+    await this._checkToken(this.firstTimeAccess ? undefined : known);
   }
 
-  async _checkToken(): Promise<void> {
-    const [token, idPerson] = await Promise.all([
-      this.readFromStorage('token'),
-      this.readFromStorage('ID_person'),
-    ]);
+  async _checkToken(known?: StoredSignIn): Promise<void> {
+    const [token, idPerson] = known
+      ? [known.token, known.idPerson]
+      : await Promise.all([this.readFromStorage('token'), this.readFromStorage('ID_person')]);
     if (token !== null && idPerson !== null) {
       const reply = await AuthenticationService.checkTokenValidity(token, idPerson);
       if (reply.status === 'success') {

@@ -55,7 +55,7 @@ async function startUp(
   setBackgroundService(createPageServiceHost());
   const services = GlobalServicesProvider.main({ encryptedStore: stores.secrets });
   const prefs = SharedPreferencesManager.instance;
-  await stores.opened;
+  const storedSecrets = await stores.opened;
   const returning = prefs.getBoolSync('first_time_access') === false;
   // Likely needs of the first screen, fetched while the back end is asked what it will be.
   void loadLanguage(firstLanguage(services)).catch(() => {});
@@ -65,8 +65,11 @@ async function startUp(
   notifications?.catch(() => {});
   // The home page's schedule depends only on the token check: it is fetched beside the rest.
   let schedule: Promise<void> | undefined;
-  await services.initMainInstance(() => {
-    if (chosenRoute(services) === '/homePage') schedule = services.getAvailableTestsAndQuestionnaires();
+  await services.initMainInstance({
+    storedSecrets,
+    onTokenChecked: () => {
+      if (chosenRoute(services) === '/homePage') schedule = services.getAvailableTestsAndQuestionnaires();
+    },
   });
   const route = chosenRoute(services);
   const firstRoute = await doStartWork(route, services, notifications, schedule);

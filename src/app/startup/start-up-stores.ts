@@ -19,13 +19,16 @@ export class StorageUnavailableError extends Error {
   }
 }
 
-function opened(store: string, opening: Promise<unknown>, timeoutMs: number): Promise<void> {
+function opened<T>(store: string, opening: Promise<T>, timeoutMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`No answer after ${timeoutMs} ms`)), timeoutMs);
   });
   return Promise.race([opening, timeout]).then(
-    () => clearTimeout(timer),
+    (value) => {
+      clearTimeout(timer);
+      return value;
+    },
     (error: unknown) => {
       clearTimeout(timer);
       throw new StorageUnavailableError(store, error);
@@ -37,8 +40,8 @@ function opened(store: string, opening: Promise<unknown>, timeoutMs: number): Pr
 export interface OpeningStores {
   /** The encrypted store of the main `GlobalServicesProvider`. */
   readonly secrets: EncryptedStore;
-  /** Rejects with a `StorageUnavailableError` when a store cannot be opened. */
-  readonly opened: Promise<void>;
+  /** The encrypted store's content once all are open; a `StorageUnavailableError` when one cannot be. */
+  readonly opened: Promise<Readonly<Record<string, string>>>;
 }
 
 export async function openStartUpStores(
@@ -46,11 +49,12 @@ export async function openStartUpStores(
   secrets: EncryptedStore,
   documents: DocumentsDirectory,
   timeoutMs = storeOpeningTimeoutMs,
-): Promise<void> {
-  await Promise.all([
+): Promise<Record<string, string>> {
+  const [, storedSecrets] = await Promise.all([
     opened('preference store', prefs.initialize(), timeoutMs),
     opened('encrypted store', secrets.readAll(), timeoutMs),
     // The log directory, the first thing the start-up writes there.
     opened('documents directory', documents.createDirectory('LOG'), timeoutMs),
   ]);
+  return storedSecrets;
 }
