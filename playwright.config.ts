@@ -19,7 +19,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
+  // Room for a machine shared with other suites: a production build, a service start-up and real
+  // uploads can take several times longer there. An assertion still fails when its state never comes.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 7'],

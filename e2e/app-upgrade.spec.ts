@@ -22,6 +22,25 @@ const device = (page: Page) =>
     return { exitCode: app.exitCode, installed: ota.installed };
   });
 
+interface ProgressWatch {
+  progressShown: number[];
+}
+
+/**
+ * Keeps every value a progress bar shows, from the page's first script on: looks from the test
+ * would come too seldom on a busy machine, and could find the bar already gone with the download.
+ */
+async function watchProgress(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: number[] = [];
+    (window as unknown as ProgressWatch).progressShown = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        shown.push(Number((change.target as Element).getAttribute('aria-valuenow')));
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+  });
+}
+
 test.beforeEach(async () => {
   await backend.reset();
 });
@@ -31,6 +50,7 @@ test('an app below the minimum version downloads the new package at once, with i
 }) => {
   // About three seconds for the package, so the bar can be seen moving.
   await backend.patchState({ appVersion: version('2.0.0', '2.0.0'), appPackage: { chunkDelayMs: 60 } });
+  await watchProgress(page);
   await openApp(page);
   const upgrade = visibleRoute(page, '/appVersionUpgrade');
   await expect(
@@ -38,16 +58,12 @@ test('an app below the minimum version downloads the new package at once, with i
   ).toBeVisible();
   const bar = upgrade.getByRole('progressbar', { name: 'Progress' });
   await expect(upgrade.getByText('Update status: DOWNLOADING')).toBeVisible();
+  await expect(bar).toBeVisible();
   await expectNoSeriousAccessibilityFindings(page);
 
-  const seen = new Set<number>();
-  const installing = upgrade.getByText('Update status: INSTALLING');
-  while (!(await installing.isVisible())) {
-    const now = await bar.getAttribute('aria-valuenow').catch(() => null);
-    if (now !== null) seen.add(Number(now));
-    await page.waitForTimeout(100);
-  }
-  expect([...seen].some((value) => value > 0 && value < 100)).toBe(true);
+  await expect(upgrade.getByText('Update status: INSTALLING')).toBeVisible({ timeout: 30_000 });
+  const shown = await page.evaluate(() => (window as unknown as ProgressWatch).progressShown);
+  expect(shown.some((value) => value > 0 && value < 100)).toBe(true);
   expect((await device(page)).installed).toEqual([{ url: packageLink, bytes: 3 * 1024 * 1024 }]);
 
   await upgrade.getByRole('button', { name: 'Close' }).click();

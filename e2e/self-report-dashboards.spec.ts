@@ -63,8 +63,19 @@ for (const entry of cases) {
       const points = dashboard.getByRole('button', { name: / (mmHg|Kg)$/ });
       await expect(points.first()).toBeVisible();
       const earlier = await points.count();
+      // Her latest value stands near the top of the chart: its tooltip still stays inside it.
       await points.last().click();
-      await expect(dashboard.locator('.chart-tooltip')).toBeVisible();
+      const tooltip = dashboard.locator('.chart-tooltip');
+      await expect(tooltip).toBeVisible();
+      const [tip, chart] = await Promise.all([
+        tooltip.boundingBox(),
+        dashboard
+          .getByRole('status')
+          .filter({ has: page.locator('.chart-tooltip') })
+          .boundingBox(),
+      ]);
+      expect(tip!.y).toBeGreaterThanOrEqual(chart!.y);
+      expect(tip!.y + tip!.height).toBeLessThanOrEqual(chart!.y + chart!.height);
       await expectNoSeriousAccessibilityFindings(page);
       await shot('window');
 

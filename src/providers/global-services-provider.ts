@@ -24,7 +24,6 @@ import {
   setMonitoringLogger,
   setNavigationLogger,
 } from '../models/logger/loggers';
-import type { Logger } from '../models/logger/logger';
 import { acceptedPersonId } from '../models/person-id';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
@@ -129,14 +128,16 @@ export class GlobalServicesProvider extends ChangeNotifier {
   /**
    * Steps that do not depend on each other run at once: the version query beside the token check,
    * so a slow back end costs one time-out, not two; then the local reads beside the delivery query.
+   * `onTokenChecked` runs once the version and the token are known, before those later steps, so a
+   * caller can start what depends only on them beside the rest.
    */
-  async initMainInstance(): Promise<void> {
+  async initMainInstance(onTokenChecked?: () => void): Promise<void> {
     const prefs = this.prefs;
+    this.startPageLoggers();
     const [firstTimeAccess, token, idPerson] = await Promise.all([
       prefs.getBool('first_time_access'),
       this.readFromStorage('token'),
       this.readFromStorage('ID_person'),
-      this.startPageLoggers(),
     ]);
     this.firstTimeAccess = firstTimeAccess ?? true;
     if (!this.firstTimeAccess && token === null) {
@@ -148,6 +149,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
     navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
 
     await Promise.all([this.readAppVersionInfo(idPerson), this.checkTokenOfThisInstall()]);
+    onTokenChecked?.();
     void this.createGeolocationDelta();
     await Promise.all([
       this.checkAndUpdateOSVersion(),
@@ -158,14 +160,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
     this.serviceControl.listenToServiceStatus();
   }
 
-  /** Logging that cannot start leaves the app running without that log. */
-  private async startPageLoggers(): Promise<void> {
-    const [errorLog, navigationLog] = await Promise.all([
-      startedLogger(this.errorLogManager),
-      startedLogger(this.navigationLogManager),
-    ]);
-    setErrorLogger(errorLog);
-    setNavigationLogger(navigationLog);
+  /** At once: the first back-end calls do not wait for the log file, which takes their events later. */
+  private startPageLoggers(): void {
+    setErrorLogger(this.errorLogManager.startLogger());
+    setNavigationLogger(this.navigationLogManager.startLogger());
   }
 
   private async readAppVersionInfo(idPerson: string | null): Promise<void> {
@@ -187,8 +185,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
   }
 
   async _checkToken(): Promise<void> {
-    const token = await this.readFromStorage('token');
-    const idPerson = await this.readFromStorage('ID_person');
+    const [token, idPerson] = await Promise.all([
+      this.readFromStorage('token'),
+      this.readFromStorage('ID_person'),
+    ]);
     if (token !== null && idPerson !== null) {
       const reply = await AuthenticationService.checkTokenValidity(token, idPerson);
       if (reply.status === 'success') {
@@ -536,15 +536,6 @@ export class GlobalServicesProvider extends ChangeNotifier {
       void prefs._writeToCorrectStorage('notifications_on', permitted);
     }
     return permitted;
-  }
-}
-
-async function startedLogger(manager: LogManager): Promise<Logger | null> {
-  try {
-    return await manager.logger();
-  } catch (error) {
-    console.error(`The ${manager.type} log could not be started; the app runs without it`, error);
-    return null;
   }
 }
 

@@ -79,7 +79,7 @@ describe('manageServiceRestart', () => {
     if (running) await startTestService(service);
     await control.manageServiceRestart(idChanged, tokenChanged, 'fresh-token');
     expect(control.serviceRunning).toBe(running);
-    await vi.waitFor(() => expect(service.starts()).toBe(starts), { timeout: 5000 });
+    await vi.waitFor(() => expect(service.starts()).toBe(starts));
     expect(await service.host.isRunning()).toBe(true);
     await vi.waitFor(() => expect(service.received).toEqual(received));
     const restarted = starts > 1 || !running;

@@ -155,11 +155,11 @@ describe('the start-up', () => {
     expect(fixture.run).toBe(first);
 
     fixture.host.invoke('stopService');
-    await vi.waitFor(() => expect(secondStatuses).toEqual([{ running: true }]), { timeout: 5000 });
+    await vi.waitFor(() => expect(secondStatuses).toEqual([{ running: true }]));
     // Its run is handed over once its start-up is done, a little after the announcement.
-    await vi.waitFor(() => expect(fixture.run).not.toBe(first), { timeout: 5000 });
+    await vi.waitFor(() => expect(fixture.run).not.toBe(first));
     secondHost.invoke('stopService');
-    await vi.waitFor(async () => expect(await secondHost.isRunning()).toBe(false), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await secondHost.isRunning()).toBe(false));
   });
 
   it('a "stopService" sent while the start-up still waits for the back end ends it, and nothing starts after', async () => {

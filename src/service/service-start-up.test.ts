@@ -47,7 +47,7 @@ it('uploads the leftovers, then starts exactly the running sensors, whose ready 
   }
 
   const run = await fixture.start();
-  await vi.waitFor(() => expect(run.collecting).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(run.collecting).toBe(true));
   const stored = await store.listKeys();
   for (const path of Object.values(leftovers)) {
     expect(stored).toContain(objectKey(path));

@@ -54,6 +54,8 @@ export class ServiceFixture {
   prefs!: SharedPreferencesManager;
   temp!: TempDocumentsDirectory;
   run: ForegroundServiceRun | undefined;
+  /** Every host made, the second tabs' too: each is stopped at the end, or its lock blocks the next test. */
+  private readonly hosts: InProcessServiceHost[] = [];
 
   private constructor(private readonly options: ServiceFixtureOptions) {
     this.network = new NetworkSwitch(options.connected ?? true);
@@ -101,6 +103,7 @@ export class ServiceFixture {
           onRun: (run) => (this.run = run),
         }),
     });
+    this.hosts.push(host);
     return host;
   }
 
@@ -138,19 +141,22 @@ export class ServiceFixture {
       .join('');
   }
 
-  /** Stops the service cleanly, so no guard or sensor of this test outlives it. */
+  /** Stops the services cleanly, so no guard, sensor or lock of this test outlives it. */
   async dispose(): Promise<void> {
-    if (await this.host.isRunning()) {
-      this.host.invoke('stopService');
-      const deadline = Date.now() + 5000;
-      while ((await this.host.isRunning()) && Date.now() < deadline) await pause(10);
-      this.host.terminate();
-    }
+    for (const host of this.hosts) await stopHost(host);
     await this.services.stopServiceLogger().catch(() => undefined);
     setMonitoringLogger(null);
     setSensorSources(undefined);
     await this.temp.remove();
   }
+}
+
+async function stopHost(host: InProcessServiceHost): Promise<void> {
+  if (!(await host.isRunning())) return;
+  host.invoke('stopService');
+  const deadline = Date.now() + 10_000;
+  while ((await host.isRunning()) && Date.now() < deadline) await pause(10);
+  host.terminate();
 }
 
 // Real time: the tests fake only the intervals.

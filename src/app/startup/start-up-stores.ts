@@ -33,6 +33,14 @@ function opened(store: string, opening: Promise<unknown>, timeoutMs: number): Pr
   );
 }
 
+/** The stores' opening, begun by the page's entry before the start-up's code has arrived. */
+export interface OpeningStores {
+  /** The encrypted store of the main `GlobalServicesProvider`. */
+  readonly secrets: EncryptedStore;
+  /** Rejects with a `StorageUnavailableError` when a store cannot be opened. */
+  readonly opened: Promise<void>;
+}
+
 export async function openStartUpStores(
   prefs: SharedPreferencesManager,
   secrets: EncryptedStore,

@@ -89,7 +89,7 @@ async function signIn(
   login.toggleLoading();
   const flow = login.authenticateUser(ctx);
   if (answer !== undefined) {
-    await vi.waitFor(() => expect(navigator.top.isPage).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(navigator.top.isPage).toBe(false));
     navigator.pop(answer === 'back' ? undefined : answer);
   }
   await flow;

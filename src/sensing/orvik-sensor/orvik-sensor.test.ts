@@ -18,6 +18,7 @@ import type { OrvikValue } from './orvik-value';
 
 // Captured before the timers are faked: file work completes on real I/O, not on the fake clock.
 const realImmediate = setImmediate;
+const realTimeout = setTimeout;
 
 class FedSensor extends OrvikSensor {
   protected readonly defaultModuleName = 'FedSensor';
@@ -53,19 +54,27 @@ function sensorWith(fields: Partial<OrvikSensorOptionsFields>): FedSensor {
   );
 }
 
-/** Until the sensor's writes are done; real I/O under a loaded machine can take many turns. */
+/**
+ * Until the sensor's writes are done, however long real I/O takes on a loaded machine: a bound on
+ * the turns would give up early and leave a write running into the next step (the test's own time
+ * limit catches a write that never ends).
+ */
 async function idle(sensor: OrvikSensor): Promise<void> {
-  for (let i = 0; i < 1_000_000 && (sensor.queueLock.held || sensor.fileLock.held); i++) {
+  while (sensor.queueLock.held || sensor.fileLock.held) {
     await new Promise((resolve) => realImmediate(resolve));
   }
 }
 
-/** Runs the fake clock in lock-polling steps until the promise settles. */
+/**
+ * Runs the fake clock in lock-polling steps until the promise settles. Each step also waits a few
+ * real milliseconds, so the fake clock stays within ten times real time and a slow real write does
+ * not carry it on to a file timer.
+ */
 async function withPolling<T>(promise: Promise<T>): Promise<T> {
   let settled = false;
   void promise.finally(() => (settled = true)).catch(() => undefined);
-  for (let i = 0; i < 1000 && !settled; i++) {
-    await new Promise((resolve) => realImmediate(resolve));
+  while (!settled) {
+    await new Promise((resolve) => realTimeout(resolve, 5));
     await vi.advanceTimersByTimeAsync(50);
   }
   return promise;

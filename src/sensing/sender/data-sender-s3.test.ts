@@ -433,7 +433,9 @@ describe('faults: nothing is lost, and the next pass after the fault stores ever
     ['stall', /Error uploading file .* to S3: TimeoutError/],
   ])('store %s', async (fault, logged) => {
     await writeFiles(files);
-    const sender = newSender(bucketAt(proxy.url, 300));
+    // Only the stall needs a short time-out; the pass after it must still finish its uploads within
+    // it on a busy machine.
+    const sender = newSender(bucketAt(proxy.url, fault === 'stall' ? 2000 : undefined));
     sender.start(['ACCELEROMETER', 'LOG']);
     await proxy.setFault(fault);
 

@@ -4,7 +4,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { ResponsiveContainer } from 'recharts';
 import { useBuildContext } from '../../../app/use-build-context';
 import type { TextStyleName } from '../../../themes/text-theme';
@@ -71,6 +79,9 @@ export interface TapTooltipOverlayProps {
   readonly width: number;
 }
 
+/** The space between the tapped point and its tooltip. */
+const TOOLTIP_GAP = 8;
+
 /** Draws the shown tooltip over the chart box (which must be positioned). */
 export function TapTooltipOverlay({ tooltip, look, width }: TapTooltipOverlayProps) {
   const scheme = useTheme().palette.scheme;
@@ -80,16 +91,26 @@ export function TapTooltipOverlay({ tooltip, look, width }: TapTooltipOverlayPro
       ? { background: scheme.primary, text: scheme.onPrimary }
       : { background: scheme.inverseSurface, text: scheme.surface };
   const padding = ResponsiveUtils.getPadding({ left: 10, right: 10, top: 5, bottom: 5 });
+  const box = useRef<HTMLDivElement>(null);
+  const [below, setBelow] = useState(false);
+  // Above the point, unless that would run past the top of the chart box: then below it.
+  useLayoutEffect(() => {
+    const height = box.current?.offsetHeight ?? 0;
+    setBelow(shown !== null && shown.anchor.y - height - TOOLTIP_GAP < 0);
+  }, [shown]);
   return (
     <Box role="status" aria-live="polite" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {shown && (
         <Box
+          ref={box}
           className="chart-tooltip"
           sx={{
             position: 'absolute',
             left: shown.anchor.x,
             top: shown.anchor.y,
-            transform: `translate(${horizontalShift(shown.anchor.x, width)}, calc(-100% - 8px))`,
+            transform: `translate(${horizontalShift(shown.anchor.x, width)}, ${
+              below ? `${TOOLTIP_GAP}px` : `calc(-100% - ${TOOLTIP_GAP}px)`
+            })`,
             maxWidth: Math.max(width * 0.8, 120),
             width: 'max-content',
             bgcolor: colors.background,
