@@ -1,6 +1,7 @@
-// The first page: its initial JavaScript (gzip, the entry chunk and its static imports) of the
-// production build, and the time from navigation to the first route visible in Chromium, against a
-// blank Vite + React page built and served the same way, in alternating cold loads.
+// The first page: its initial JavaScript (gzip: the entry, the start-up code it imports at once and
+// their static imports) of the production build, and the time from navigation to the first route
+// visible in Chromium, against a blank Vite + React page built and served the same way, in
+// alternating cold loads.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -75,7 +76,12 @@ async function readManifest(outDir: string): Promise<Manifest> {
 
 async function reportSizes(outDir: string): Promise<void> {
   const manifest = await readManifest(outDir);
-  const initial = staticClosure(manifest, 'index.html');
+  // The entry imports the start-up's code at once: it counts as the page's initial JavaScript.
+  const initial = staticClosure(
+    manifest,
+    'src/app/startup/start-app.ts',
+    staticClosure(manifest, 'index.html'),
+  );
   const kb = await gzipKb(outDir, initial);
   const verdict = kb <= SIZE_GOAL_KB ? 'ok' : 'OVER';
   console.log(

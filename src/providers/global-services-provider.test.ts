@@ -82,6 +82,28 @@ const reportsWith = (key: string) =>
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('initMainInstance: sign-in data', () => {
+  it.each([
+    {
+      name: 'a later start checks the sign-in it was given',
+      preferences: returning,
+      authorised: true,
+      checks: 1,
+    },
+    {
+      name: "a first start never checks the previous install's sign-in",
+      preferences: {},
+      authorised: false,
+      checks: 0,
+    },
+  ])('$name', async ({ preferences, authorised, checks }) => {
+    const secrets = await freshSecrets(signedIn);
+    const { services } = makeServices(await freshPreferences(preferences), secrets);
+    await services.initMainInstance({ storedSecrets: await secrets.open().readAll() });
+    expect(services.isUserAuthorized.value).toBe(authorised);
+    expect(requestsTo('/check_token_mobile')).toHaveLength(checks);
+    expect(await services.readFromStorage('token')).toBe(authorised ? demo.token : null);
+  });
+
   it.each<{ name: string; stored: Record<string, string>; loseKey: boolean; unreadable: number }>([
     { name: 'the encrypted store is empty', stored: {}, loseKey: false, unreadable: 0 },
     {
@@ -159,6 +181,21 @@ describe('initMainInstance: a start that never hangs', () => {
     expect(services.isUserAuthorized.value).toBe(true);
   });
 
+  it('tells the caller the token is checked while the delivery query still waits', async () => {
+    env.standIn.backend.failures.set({ endpoint: 'pregnancy_info', delayMs: 1500 });
+    const { services } = makeServices(await freshPreferences(returning), await freshSecrets(signedIn));
+    let authorisedWhenTold: boolean | undefined;
+    let finished = false;
+    const started = services.initMainInstance({
+      onTokenChecked: () => (authorisedWhenTold = services.isUserAuthorized.value),
+    });
+    void started.then(() => (finished = true));
+    await vi.waitFor(() => expect(authorisedWhenTold).toBe(true), { timeout: 1000 });
+    expect(finished).toBe(false);
+    await started;
+    expect(requestsTo('/pregnancy_info')).toHaveLength(1);
+  });
+
   it('does not wait for the back end to answer the version reports', async () => {
     env.standIn.backend.failures.set({ endpoint: 'version_and_sensors_preferences', delayMs: 1500 });
     await startApp({ ...returning, app_version: '0.9.0' }, signedIn);
@@ -166,7 +203,7 @@ describe('initMainInstance: a start that never hangs', () => {
     await vi.waitFor(() => expect(reportsWith('os_version')).toHaveLength(1), { timeout: 4000 });
   });
 
-  it('goes on without the logs when they cannot be started', async () => {
+  it('goes on logging to the console alone when the log file cannot be made', async () => {
     class NoLogDirectory extends NodeDocumentsDirectory {
       override createDirectory(): Promise<void> {
         return Promise.reject(new Error('No space left on device'));
@@ -176,7 +213,9 @@ describe('initMainInstance: a start that never hangs', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { services } = await startApp(returning, signedIn);
     expect(services.isUserAuthorized.value).toBe(true);
-    expect(navigationLogger()).toBeNull();
+    await expect(services.navigationLogManager.logger()).rejects.toThrow('No space left on device');
+    expect(navigationLogger()).toBe(services.navigationLogManager.startLogger());
+    expect(services.navigationLogManager.logFile).toBeNull();
   });
 });
 

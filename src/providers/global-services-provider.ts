@@ -24,7 +24,6 @@ import {
   setMonitoringLogger,
   setNavigationLogger,
 } from '../models/logger/loggers';
-import type { Logger } from '../models/logger/logger';
 import { acceptedPersonId } from '../models/person-id';
 import type { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { User } from '../models/user';
@@ -46,6 +45,16 @@ import type { ServiceInstanceSensors, ShouldRun } from './service-instance-senso
 import type { BaseOptionSets, Sampling } from './service-sensor-options';
 
 export type Brightness = 'light' | 'dark';
+
+interface StoredSignIn {
+  token: string | null;
+  idPerson: string | null;
+}
+
+export interface MainInstanceStart {
+  onTokenChecked?: () => void;
+  storedSecrets?: Readonly<Record<string, string>>;
+}
 export type ThemeModeChoice = Brightness | 'system';
 export type ScheduleEntry = Record<string, unknown>;
 
@@ -129,14 +138,19 @@ export class GlobalServicesProvider extends ChangeNotifier {
   /**
    * Steps that do not depend on each other run at once: the version query beside the token check,
    * so a slow back end costs one time-out, not two; then the local reads beside the delivery query.
+   * `onTokenChecked` runs once the version and the token are known, before those later steps, so a
+   * caller can start what depends only on them beside the rest. `storedSecrets`, the encrypted
+   * store's content as the start-up has just read it, spares reading it again.
    */
-  async initMainInstance(): Promise<void> {
+  async initMainInstance({ onTokenChecked, storedSecrets }: MainInstanceStart = {}): Promise<void> {
     const prefs = this.prefs;
+    this.startPageLoggers();
+    const readSecret = (key: string) =>
+      storedSecrets ? Promise.resolve(storedSecrets[key] ?? null) : this.readFromStorage(key);
     const [firstTimeAccess, token, idPerson] = await Promise.all([
       prefs.getBool('first_time_access'),
-      this.readFromStorage('token'),
-      this.readFromStorage('ID_person'),
-      this.startPageLoggers(),
+      readSecret('token'),
+      readSecret('ID_person'),
     ]);
     this.firstTimeAccess = firstTimeAccess ?? true;
     if (!this.firstTimeAccess && token === null) {
@@ -147,7 +161,11 @@ export class GlobalServicesProvider extends ChangeNotifier {
     this.filePath = '';
     navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
 
-    await Promise.all([this.readAppVersionInfo(idPerson), this.checkTokenOfThisInstall()]);
+    await Promise.all([
+      this.readAppVersionInfo(idPerson),
+      this.checkTokenOfThisInstall(storedSecrets && { token, idPerson }),
+    ]);
+    onTokenChecked?.();
     void this.createGeolocationDelta();
     await Promise.all([
       this.checkAndUpdateOSVersion(),
@@ -158,14 +176,10 @@ export class GlobalServicesProvider extends ChangeNotifier {
     this.serviceControl.listenToServiceStatus();
   }
 
-  /** Logging that cannot start leaves the app running without that log. */
-  private async startPageLoggers(): Promise<void> {
-    const [errorLog, navigationLog] = await Promise.all([
-      startedLogger(this.errorLogManager),
-      startedLogger(this.navigationLogManager),
-    ]);
-    setErrorLogger(errorLog);
-    setNavigationLogger(navigationLog);
+  /** At once: the first back-end calls do not wait for the log file, which takes their events later. */
+  private startPageLoggers(): void {
+    setErrorLogger(this.errorLogManager.startLogger());
+    setNavigationLogger(this.navigationLogManager.startLogger());
   }
 
   private async readAppVersionInfo(idPerson: string | null): Promise<void> {
@@ -180,15 +194,17 @@ export class GlobalServicesProvider extends ChangeNotifier {
     }
   }
 
-  private async checkTokenOfThisInstall(): Promise<void> {
+  /** `known`: the sign-in as just read, which a later access checks without reading it again. */
+  private async checkTokenOfThisInstall(known?: StoredSignIn): Promise<void> {
     // Awaited, so the token check can never read a secret of the previous install.
     if (this.firstTimeAccess) await this.secureStorage.deleteAll();
-    await this._checkToken();
+    await this._checkToken(this.firstTimeAccess ? undefined : known);
   }
 
-  async _checkToken(): Promise<void> {
-    const token = await this.readFromStorage('token');
-    const idPerson = await this.readFromStorage('ID_person');
+  async _checkToken(known?: StoredSignIn): Promise<void> {
+    const [token, idPerson] = known
+      ? [known.token, known.idPerson]
+      : await Promise.all([this.readFromStorage('token'), this.readFromStorage('ID_person')]);
     if (token !== null && idPerson !== null) {
       const reply = await AuthenticationService.checkTokenValidity(token, idPerson);
       if (reply.status === 'success') {
@@ -536,15 +552,6 @@ export class GlobalServicesProvider extends ChangeNotifier {
       void prefs._writeToCorrectStorage('notifications_on', permitted);
     }
     return permitted;
-  }
-}
-
-async function startedLogger(manager: LogManager): Promise<Logger | null> {
-  try {
-    return await manager.logger();
-  } catch (error) {
-    console.error(`The ${manager.type} log could not be started; the app runs without it`, error);
-    return null;
   }
 }
 

@@ -1,6 +1,7 @@
 // User choices and small pieces of state. Allow-listed keys live in a cached part that is read
 // into memory at initialisation, so they can be read synchronously; every other key lives in an
 // asynchronous part. Callers name a key and the manager picks the part.
+import { ExistingIndexedDbKeyValueStore } from '../platform/existing-indexed-db-key-value-store';
 import { IndexedDbKeyValueStore } from '../platform/indexed-db-key-value-store';
 import type { KeyValueStore, StoredValue } from '../platform/key-value-store';
 
@@ -35,8 +36,8 @@ const cachedKeys: ReadonlySet<string> = new Set([
 const defaultStores: PreferenceStores = {
   cached: () => new IndexedDbKeyValueStore('velora-prefs', 'cached', ['async']),
   async: () => new IndexedDbKeyValueStore('velora-prefs', 'async', ['cached']),
-  legacyPrefs: () => new IndexedDbKeyValueStore('velora-legacy-prefs', 'prefs'),
-  legacyBox: () => new IndexedDbKeyValueStore('velora-legacy-box', 'box'),
+  legacyPrefs: () => new ExistingIndexedDbKeyValueStore('velora-legacy-prefs', 'prefs'),
+  legacyBox: () => new ExistingIndexedDbKeyValueStore('velora-legacy-box', 'box'),
 };
 
 // Integers are stored as numbers; doubles carry a tag so 1.0 reads back as a double.

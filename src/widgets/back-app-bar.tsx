@@ -1,9 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../app/navigator/use-back-handler';
 
 export interface BackAppBarProps {
   /** Already translated; shown on up to four lines. Absent for a bar with the back arrow alone. */
@@ -45,5 +48,30 @@ export function BackAppBar({ title, onBack, centerTitle, titleId, transparent }:
         )}
       </Toolbar>
     </AppBar>
+  );
+}
+
+export interface BackPageProps extends BackAppBarProps {
+  /** The system back action, when it differs from the back arrow's. */
+  readonly onSystemBack?: () => void;
+  /** The page grows with its content past the screen's height, rather than filling exactly it. */
+  readonly grows?: boolean;
+  readonly children: ReactNode;
+}
+
+/** A page under its back app bar; the system back does what the arrow does. */
+export function BackPage({ onSystemBack, grows, children, ...bar }: BackPageProps) {
+  useBackHandler(onSystemBack ?? bar.onBack);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        ...(grows ? { minHeight: '100%' } : { height: '100%' }),
+      }}
+    >
+      <BackAppBar {...bar} />
+      {children}
+    </Box>
   );
 }

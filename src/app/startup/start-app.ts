@@ -12,7 +12,6 @@ import {
 import { setBackgroundService } from '../../platform/background-service/current-service-host';
 import { exposeDevFacilities } from '../../platform/dev/dev-facilities';
 import { devHandleEnabled } from '../../platform/dev/dev-handle-enabled';
-import { documentsDirectory } from '../../platform/current-documents-directory';
 import { deviceLocale } from '../../platform/device-locale';
 import { onUncaughtError } from '../../platform/uncaught-errors';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
@@ -24,7 +23,7 @@ import { changeLanguage, loadLanguage, translate } from '../i18n';
 import type { HistoryHost } from '../navigator/system-back';
 import { reportUncaughtError } from './error-reports';
 import { initialRoute, type InitialRoute } from './initial-route';
-import { StorageUnavailableError, openStartUpStores } from './start-up-stores';
+import { StorageUnavailableError, type OpeningStores } from './start-up-stores';
 
 export interface PageHost extends HistoryHost {
   readonly document: Document;
@@ -33,14 +32,14 @@ export interface PageHost extends HistoryHost {
 type RootView = typeof import('./root-view');
 type NavigatorHook = import('./root-view').NavigatorHook;
 
-export function main(page: PageHost): void {
+export function main(page: PageHost, stores: OpeningStores): void {
   onUncaughtError((error, stackTrace) => void reportUncaughtError(error, stackTrace));
   // The development handle is on the page from the start; its facilities join it as they arrive.
   if (devHandleEnabled) exposeDevFacilities();
   // Tested inline, so that a production build drops the handle's imports and their probe workers.
   const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
   const rootView = import('./root-view');
-  startUp(page, rootView, development).catch((error: unknown) => {
+  startUp(page, stores, rootView, development).catch((error: unknown) => {
     void reportUncaughtError(error, '');
     void showStartFailure(page, rootView, error);
   });
@@ -49,13 +48,14 @@ export function main(page: PageHost): void {
 
 async function startUp(
   page: PageHost,
+  stores: OpeningStores,
   rootView: Promise<RootView>,
   development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
   setBackgroundService(createPageServiceHost());
-  const services = GlobalServicesProvider.main();
+  const services = GlobalServicesProvider.main({ encryptedStore: stores.secrets });
   const prefs = SharedPreferencesManager.instance;
-  await openStartUpStores(prefs, services.secureStorage, documentsDirectory());
+  const storedSecrets = await stores.opened;
   const returning = prefs.getBoolSync('first_time_access') === false;
   // Likely needs of the first screen, fetched while the back end is asked what it will be.
   void loadLanguage(firstLanguage(services)).catch(() => {});
@@ -63,14 +63,16 @@ async function startUp(
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
-  await services.initMainInstance();
-  const route = initialRoute({
-    appVersionInfo: services.appVersionInfo,
-    versionSkipped: services.versionSkipped,
-    firstTimeAccess: services.firstTimeAccess,
-    isUserAuthorized: services.isUserAuthorized.value,
+  // The home page's schedule depends only on the token check: it is fetched beside the rest.
+  let schedule: Promise<void> | undefined;
+  await services.initMainInstance({
+    storedSecrets,
+    onTokenChecked: () => {
+      if (chosenRoute(services) === '/homePage') schedule = services.getAvailableTestsAndQuestionnaires();
+    },
   });
-  const firstRoute = await doStartWork(route, services, notifications);
+  const route = chosenRoute(services);
+  const firstRoute = await doStartWork(route, services, notifications, schedule);
   navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
   setStatusBarTransparent();
   // A first screen that fails to load shows as its route's build error, not as a splash for ever.
@@ -97,6 +99,15 @@ function initializeNotifications(services: GlobalServicesProvider): Promise<unkn
   return Promise.all([notifications.initializeLocalNotifications(), notifications.initOneSignal()]);
 }
 
+function chosenRoute(services: GlobalServicesProvider): InitialRoute {
+  return initialRoute({
+    appVersionInfo: services.appVersionInfo,
+    versionSkipped: services.versionSkipped,
+    firstTimeAccess: services.firstTimeAccess,
+    isUserAuthorized: services.isUserAuthorized.value,
+  });
+}
+
 /** The language the root layout will choose: the device's on a first access, else the stored one. */
 function firstLanguage(services: GlobalServicesProvider): string {
   if (services.firstTimeAccess) return deviceLocale();
@@ -111,12 +122,13 @@ async function doStartWork(
   route: InitialRoute,
   services: GlobalServicesProvider,
   notificationsBegun: Promise<unknown> | undefined,
+  scheduleBegun: Promise<void> | undefined,
 ): Promise<InitialRoute> {
   if (route !== '/homePage' && route !== '/login') return route;
   if (route === '/homePage') void services.startAppLogChecking();
   await (notificationsBegun ?? initializeNotifications(services));
   if (route === '/login') return route;
-  await services.getAvailableTestsAndQuestionnaires();
+  await (scheduleBegun ?? services.getAvailableTestsAndQuestionnaires());
   if (!services.isUserAuthorized.value) return '/login';
   await services.serviceControl.manageServiceRestart(false, false);
   return route;

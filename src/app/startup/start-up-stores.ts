@@ -19,13 +19,16 @@ export class StorageUnavailableError extends Error {
   }
 }
 
-function opened(store: string, opening: Promise<unknown>, timeoutMs: number): Promise<void> {
+function opened<T>(store: string, opening: Promise<T>, timeoutMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`No answer after ${timeoutMs} ms`)), timeoutMs);
   });
   return Promise.race([opening, timeout]).then(
-    () => clearTimeout(timer),
+    (value) => {
+      clearTimeout(timer);
+      return value;
+    },
     (error: unknown) => {
       clearTimeout(timer);
       throw new StorageUnavailableError(store, error);
@@ -33,16 +36,25 @@ function opened(store: string, opening: Promise<unknown>, timeoutMs: number): Pr
   );
 }
 
+/** The stores' opening, begun by the page's entry before the start-up's code has arrived. */
+export interface OpeningStores {
+  /** The encrypted store of the main `GlobalServicesProvider`. */
+  readonly secrets: EncryptedStore;
+  /** The encrypted store's content once all are open; a `StorageUnavailableError` when one cannot be. */
+  readonly opened: Promise<Readonly<Record<string, string>>>;
+}
+
 export async function openStartUpStores(
   prefs: SharedPreferencesManager,
   secrets: EncryptedStore,
   documents: DocumentsDirectory,
   timeoutMs = storeOpeningTimeoutMs,
-): Promise<void> {
-  await Promise.all([
+): Promise<Record<string, string>> {
+  const [, storedSecrets] = await Promise.all([
     opened('preference store', prefs.initialize(), timeoutMs),
     opened('encrypted store', secrets.readAll(), timeoutMs),
     // The log directory, the first thing the start-up writes there.
     opened('documents directory', documents.createDirectory('LOG'), timeoutMs),
   ]);
+  return storedSecrets;
 }

@@ -182,6 +182,51 @@ describe('LogManager files', () => {
   });
 });
 
+describe('LogManager started before its first file exists', () => {
+  it('writes what it logged meanwhile to that file, in order, under an id set meanwhile', async () => {
+    let makeDirectory = () => {};
+    class SlowDirectory extends NodeDocumentsDirectory {
+      override async createDirectory(path: string): Promise<void> {
+        await new Promise<void>((resolve) => (makeDirectory = resolve));
+        await super.createDirectory(path);
+      }
+    }
+    const manager = new LogManager(LogType.navigation, true, { documents: new SlowDirectory(root) });
+    const logger = manager.startLogger();
+    logger.info('[main]: Application started\n', 'Event');
+    manager.filePrefix = '1042';
+    logger.info('valid token\n', 'Event');
+    makeDirectory();
+    expect(await manager.logger()).toBe(logger);
+    await manager.flush();
+
+    expect(await logNames()).toEqual(['1042_navigation_2025-03-05-09-07-04-123.txt']);
+    expect(await readLog('1042_navigation_2025-03-05-09-07-04-123.txt')).toMatch(
+      /Application started[^]*valid token/,
+    );
+  });
+
+  it('logs to the console alone when its directory cannot be made', async () => {
+    class BrokenDirectory extends NodeDocumentsDirectory {
+      override createDirectory(): Promise<void> {
+        return Promise.reject(new Error('QuotaExceededError'));
+      }
+    }
+    const manager = new LogManager(LogType.navigation, true, { documents: new BrokenDirectory(root) });
+    const logger = manager.startLogger();
+    await expect(manager.logger()).rejects.toThrow('QuotaExceededError');
+    logger.info('still shown\n', 'Event');
+    await manager.startLogChecking(8);
+
+    expect(console.log).toHaveBeenCalledWith('still shown');
+    expect(manager.logFile).toBeNull();
+    expect(consoleError).toHaveBeenCalledWith(
+      'The navigation log file could not be made; it logs to the console only',
+      expect.any(Error),
+    );
+  });
+});
+
 describe('LogManager files from before the id was known', () => {
   const earlier = [
     '_navigation_2025-03-04-08-00-00-000001_READY.txt',

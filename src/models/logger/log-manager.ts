@@ -44,7 +44,9 @@ export class LogManager {
 
   private prefix: string | null = null;
   private fileOutput: LogFileOutput | null = null;
-  private built: Promise<Logger> | undefined;
+  private built: Logger | undefined;
+  /** Settles once the first file exists; rejects when the log directory cannot be made. */
+  private fileMade: Promise<void> = Promise.resolve();
   private operations: Promise<void> = Promise.resolve();
   /** Files closed out whose finishing (deletion or ready marking) is still queued. */
   private readonly finishing = new Set<string>();
@@ -80,8 +82,18 @@ export class LogManager {
     if (previous === null && next !== null && this.writeToFile) void this.nameUnnamedFiles(next);
   }
 
-  /** Builds the logger once; later calls give the same one. */
-  logger(): Promise<Logger> {
+  /** Builds the logger once; later calls give the same one. Resolves once its first file exists. */
+  async logger(): Promise<Logger> {
+    const logger = this.startLogger();
+    await this.fileMade;
+    return logger;
+  }
+
+  /**
+   * The logger at once, while its first file is still being made: what it logs meanwhile is
+   * written there once the file exists. Without a log directory it logs to the console alone.
+   */
+  startLogger(): Logger {
     this.built ??= this.build();
     return this.built;
   }
@@ -115,15 +127,27 @@ export class LogManager {
     await this.fileOutput?.flush();
   }
 
-  private async build(): Promise<Logger> {
+  private build(): Logger {
     const startTime = firstLoggerTime();
     this.outputs.push(new ConsoleOutput());
     if (this.writeToFile) {
-      await this.documents().createDirectory(this.directory);
       const fileOutput = new LogFileOutput(this.documents(), '');
       this.fileOutput = fileOutput;
-      await this.beginNewFile(fileOutput);
       this.outputs.push(fileOutput);
+      // Appends make the directory they need; making it here tells whether files can be written.
+      const begun = this.beginNewFile(fileOutput);
+      this.fileMade = this.documents()
+        .createDirectory(this.directory)
+        .then(
+          () => begun,
+          (error: unknown) => {
+            this.dropFileOutput(fileOutput);
+            throw error;
+          },
+        );
+      this.fileMade.catch((error: unknown) =>
+        console.error(`The ${this.type} log file could not be made; it logs to the console only`, error),
+      );
     }
     return new OutputLogger({
       level: this.logLevel,
@@ -131,6 +155,13 @@ export class LogManager {
       printer: new PlainPrinter(this.methodCounter, startTime),
       outputs: this.outputs,
     });
+  }
+
+  private dropFileOutput(fileOutput: LogFileOutput): void {
+    this.outputs.splice(this.outputs.indexOf(fileOutput), 1);
+    this.fileOutput = null;
+    this.logFile = null;
+    void fileOutput.destroy();
   }
 
   // The output moves to the new file at once, so no event falls between the two files; the old

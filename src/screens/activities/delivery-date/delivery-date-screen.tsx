@@ -7,11 +7,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { backToHome } from '../../../app/navigator/back-to-home';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { CustomImageView } from '../../../widgets/custom-image-view';
@@ -123,10 +122,8 @@ export function DeliveryDateScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const delivery = useListenable(useProvider(DeliveryDateProvider));
-  useBackHandler(() => backToHome(ctx));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={() => backToHome(ctx)} />
+    <BackPage onBack={() => backToHome(ctx)}>
       {delivery.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={t('loading')} />
@@ -138,6 +135,6 @@ export function DeliveryDateScreen() {
           <BirthSection delivery={delivery} />
         </Box>
       )}
-    </Box>
+    </BackPage>
   );
 }

@@ -8,13 +8,12 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveLanguage } from '../../../app/i18n';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { FormattingUtils } from '../../../utils/formatting-utils';
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { PageView } from '../../../widgets/page-view';
 import { EventCard } from '../event-calendar/event-card';
 import type { DiaryData } from '../mood-and-events/diary-data';
@@ -30,11 +29,9 @@ export function DiaryScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const diary = useListenable(useProvider(DiaryProvider));
-  useBackHandler(() => backToMoodAndEvents(ctx));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar title={t('moodEventsDiary')} onBack={() => backToMoodAndEvents(ctx)} />
+    <BackPage title={t('moodEventsDiary')} onBack={() => backToMoodAndEvents(ctx)}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {diary.weeks.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
@@ -54,7 +51,7 @@ export function DiaryScreen() {
           />
         )}
       </Box>
-    </Box>
+    </BackPage>
   );
 }
 

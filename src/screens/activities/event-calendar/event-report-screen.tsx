@@ -6,11 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resolveLanguage } from '../../../app/i18n';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { InfoIconButton } from '../../../widgets/info-icon-button';
 import { backToMoodAndEvents } from '../mood-and-events/back-to-mood-and-events';
 import { dayKey } from './event';
@@ -25,7 +24,6 @@ export function EventReportScreen() {
   const { t, i18n } = useTranslation();
   const ctx = useBuildContext();
   const events = useListenable(useProvider(EventReportProvider));
-  useBackHandler(() => backToMoodAndEvents(ctx));
   const [fetched, setFetched] = useState<Fetched>(() => ({ byDate: events.eventsByDate }));
 
   // Every build of the page fetches the events again: a change of the provider is a new build.
@@ -50,8 +48,7 @@ export function EventReportScreen() {
   const gap = ResponsiveUtils.getVerticalSize(20);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar onBack={() => backToMoodAndEvents(ctx)} />
+    <BackPage onBack={() => backToMoodAndEvents(ctx)} grows>
       {fetched === 'failed' ? (
         <Box
           component="main"
@@ -105,6 +102,6 @@ export function EventReportScreen() {
           ))}
         </Stack>
       )}
-    </Box>
+    </BackPage>
   );
 }

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useTranslation } from 'react-i18next';
 import { backToHome } from '../../../app/navigator/back-to-home';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { MoodEventCard } from './mood-event-card';
@@ -17,11 +16,9 @@ export function MoodEventScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const moodEvents = useListenable(useProvider(MoodEventProvider));
-  useBackHandler(() => backToHome(ctx));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar onBack={() => backToHome(ctx)} />
+    <BackPage onBack={() => backToHome(ctx)} grows>
       <Stack
         component="main"
         spacing={`${ResponsiveUtils.getVerticalSize(20)}px`}
@@ -49,6 +46,6 @@ export function MoodEventScreen() {
           />
         </Box>
       </Stack>
-    </Box>
+    </BackPage>
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { ActivityGridItem } from './activity-grid-item';
@@ -25,13 +24,11 @@ export function MoodCheckScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const mood = useListenable(useProvider(MoodCheckProvider));
-  useBackHandler(() => mood.goBack(ctx));
   const greeting = t(greetingKey(new Date().getHours(), mood.moodSubmitted));
   const gap = (units: number) => <Box sx={{ height: ResponsiveUtils.getVerticalSize(units) }} />;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar onBack={() => mood.goBack(ctx)} />
+    <BackPage onBack={() => mood.goBack(ctx)} grows>
       <Box
         sx={{
           display: 'flex',
@@ -96,6 +93,6 @@ export function MoodCheckScreen() {
           </>
         )}
       </Box>
-    </Box>
+    </BackPage>
   );
 }

@@ -5,10 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext } from '../../../app/use-build-context';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { DateIndicator, type DateIndicatorProps } from './date-indicator';
 import { leaveDashboard } from './leave-dashboard';
 import { SegmentedControl } from './segmented-control';
@@ -62,15 +61,13 @@ export function DashboardScaffold({
   const ctx = useBuildContext();
   const scheme = useTheme().palette.scheme;
   const back = onBack ?? (() => leaveDashboard(ctx));
-  useBackHandler(back);
   const gap = ResponsiveUtils.getVerticalSize(10);
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (content.current) content.current.scrollTop = 0;
   }, [scrollKey]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar onBack={back} />
+    <BackPage onBack={back}>
       {isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={t('loadingSemantic')} />
@@ -124,6 +121,6 @@ export function DashboardScaffold({
           {footer}
         </Box>
       )}
-    </Box>
+    </BackPage>
   );
 }

@@ -4,10 +4,9 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backToHome } from '../../../app/navigator/back-to-home';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { CustomImageView } from '../../../widgets/custom-image-view';
 import { AboutProvider } from './about-provider';
 
@@ -24,11 +23,9 @@ export function AboutScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const about = useProvider(AboutProvider);
-  useBackHandler(() => backToHome(ctx));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar title={t('aboutVL')} onBack={() => backToHome(ctx)} />
+    <BackPage title={t('aboutVL')} onBack={() => backToHome(ctx)}>
       <Box
         sx={{
           flex: 1,
@@ -84,6 +81,6 @@ export function AboutScreen() {
         </Box>
         {gap(30)}
       </Box>
-    </Box>
+    </BackPage>
   );
 }

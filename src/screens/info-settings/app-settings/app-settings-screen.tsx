@@ -16,13 +16,12 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backToHome } from '../../../app/navigator/back-to-home';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable, useListenableSelector } from '../../../app/use-listenable';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { TrackSettingsElement } from '../track-settings/track-settings-element';
@@ -101,15 +100,13 @@ export function AppSettingsScreen() {
   const { t } = useTranslation();
   const ctx = useBuildContext();
   const settings = useListenable(useProvider(AppSettingsProvider));
-  useBackHandler(() => backToHome(ctx));
   const openPasswordChange = () => {
     void ctx.navigator.pushNamed('/appSettings/updatePassword');
     navigationLogger()?.info('Route to /appSettings/updatePassword\n', 'Navigation');
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar title={t('appSettings')} onBack={() => backToHome(ctx)} />
+    <BackPage title={t('appSettings')} onBack={() => backToHome(ctx)} grows>
       <List>
         <LanguageRow settings={settings} />
         <Divider component="li" aria-hidden />
@@ -138,6 +135,6 @@ export function AppSettingsScreen() {
           enabledSemantics=""
         />
       </Box>
-    </Box>
+    </BackPage>
   );
 }

@@ -4,12 +4,11 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { backToHome } from '../../../app/navigator/back-to-home';
-import { useBackHandler } from '../../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable, useListenableSelector } from '../../../app/use-listenable';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { BackAppBar } from '../../../widgets/back-app-bar';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { TrackSettingsElement } from './track-settings-element';
 import { TrackSettingsProvider } from './track-settings-provider';
 
@@ -22,14 +21,12 @@ export function TrackSettingsScreen() {
     useProvider(GlobalServicesProvider),
     (services) => services.serviceControl.serviceRunning,
   );
-  useBackHandler(() => backToHome(ctx));
   const gap = (units: number) => (
     <Box sx={{ height: ResponsiveUtils.getVerticalSize(units), flexShrink: 0 }} />
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar title={t('trackSettings')} onBack={() => backToHome(ctx)} />
+    <BackPage title={t('trackSettings')} onBack={() => backToHome(ctx)}>
       <Typography variant="bodySmall" component="p" sx={{ px: '20px', py: '10px' }}>
         {t('trackInfo')}
       </Typography>
@@ -52,6 +49,6 @@ export function TrackSettingsScreen() {
         </Button>
       </Box>
       {gap(30)}
-    </Box>
+    </BackPage>
   );
 }

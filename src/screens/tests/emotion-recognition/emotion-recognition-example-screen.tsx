@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { popBack } from '../trial-engine/step-navigation';
-import { TrialPage } from '../trial-engine/trial-page';
 import { EmotionRecognitionExampleProvider } from './emotion-recognition-example-provider';
 import { FacePanel } from './face-panel';
 
@@ -13,13 +13,13 @@ export function EmotionRecognitionExampleScreen() {
   const trials = useListenable(example.trials);
   useEffect(() => example.startCountDown(), [example]);
   return (
-    <TrialPage onBack={() => popBack(ctx, '/homePage')}>
+    <BackPage onBack={() => popBack(ctx, '/homePage')}>
       <FacePanel
         trials={trials}
         faceSet={example.faceSet}
         image={example.faceSet.practiceImage}
         onAnswer={(emotion) => example.answer(emotion)}
       />
-    </TrialPage>
+    </BackPage>
   );
 }

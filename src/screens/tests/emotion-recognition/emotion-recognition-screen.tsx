@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
-import { TrialPage } from '../trial-engine/trial-page';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { EmotionRecognitionProvider } from './emotion-recognition-provider';
 import { FacePanel } from './face-panel';
 
@@ -11,7 +11,7 @@ export function EmotionRecognitionScreen() {
   const trials = useListenable(faces.trials);
   useEffect(() => faces.startCountDown(), [faces]);
   return (
-    <TrialPage onBack={() => faces.showLeaveTestDialog()}>
+    <BackPage onBack={() => faces.showLeaveTestDialog()}>
       <FacePanel
         trials={trials}
         faceSet={faces.faceSet}
@@ -19,6 +19,6 @@ export function EmotionRecognitionScreen() {
         progress={{ done: trials.responses.length, count: trials.trialCount }}
         onAnswer={(emotion, timeStamp) => trials.respond(emotion, timeStamp)}
       />
-    </TrialPage>
+    </BackPage>
   );
 }

@@ -8,9 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
-import { TrialPage } from '../trial-engine/trial-page';
 import { CountdownRing } from './countdown-ring';
 import { displayLargeSize } from './display-text';
 import { fluencySeconds, FluencyProvider } from './fluency-provider';
@@ -33,7 +33,7 @@ export function FluencyScreen() {
   const leave = () => fluency.showLeaveTestDialog(ctx);
   useEffect(() => fluency.begin(), [fluency]);
   return (
-    <TrialPage onBack={leave}>
+    <BackPage onBack={leave}>
       <Box
         component="main"
         sx={{
@@ -85,6 +85,6 @@ export function FluencyScreen() {
           enabledSemantics=""
         />
       </Box>
-    </TrialPage>
+    </BackPage>
   );
 }

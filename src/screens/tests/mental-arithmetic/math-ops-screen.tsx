@@ -8,10 +8,10 @@ import type { BuildContext } from '../../../app/build-context';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { PageView } from '../../../widgets/page-view';
 import { showLeaveTestDialog } from '../test-closing/leave-test-dialog';
 import { pageProgress, pageProgressLabel, PercentIndicator } from '../test-closing/percent-indicator';
-import { TrialPage } from '../trial-engine/trial-page';
 import { MathOpsProvider } from './math-ops-provider';
 
 /** The typed answer keeps this colour whatever the theme, so its field stays light. */
@@ -118,7 +118,7 @@ export function MathOpsScreen() {
   // The arrow and the system back both ask first, so the answers given so far are kept.
   const leave = () => openLeaveDialog(ctx, math, t('leaveTestSure'));
   return (
-    <TrialPage onBack={leave}>
+    <BackPage onBack={leave}>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {/* No operations arrived: no page; the arrow and its dialog are the way out. */}
         {math.operations.length > 0 && (
@@ -131,6 +131,6 @@ export function MathOpsScreen() {
           />
         )}
       </Box>
-    </TrialPage>
+    </BackPage>
   );
 }

@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { showLeaveTestDialog } from '../test-closing/leave-test-dialog';
-import { TrialPage } from '../trial-engine/trial-page';
 import { SpatialMemoryBoard } from './spatial-memory-board';
 import { SpatialMemoryProvider } from './spatial-memory-provider';
 
@@ -24,7 +24,7 @@ export function SpatialMemoryScreen() {
   const status = memory.status;
   const instruction = memory.getText();
   return (
-    <TrialPage onBack={leave}>
+    <BackPage onBack={leave}>
       <Box
         component="main"
         sx={{
@@ -72,6 +72,6 @@ export function SpatialMemoryScreen() {
           )}
         </Box>
       </Box>
-    </TrialPage>
+    </BackPage>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { popBack } from '../trial-engine/step-navigation';
-import { TrialPage } from '../trial-engine/trial-page';
 import { StroopPanel } from './stroop-panel';
 import { StroopExampleProvider } from './stroop-example-provider';
 
@@ -13,8 +13,8 @@ export function StroopExampleScreen() {
   const trials = useListenable(example.trials);
   useEffect(() => trials.startCountDown(), [trials]);
   return (
-    <TrialPage onBack={() => popBack(ctx, '/stroopexampleintro')}>
+    <BackPage onBack={() => popBack(ctx, '/stroopexampleintro')}>
       <StroopPanel trials={trials} item={example.item} onAnswer={(word) => trials.respond(word)} />
-    </TrialPage>
+    </BackPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
-import { TrialPage } from '../trial-engine/trial-page';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { StroopPanel } from './stroop-panel';
 import { StroopProvider } from './stroop-provider';
 
@@ -11,13 +11,13 @@ export function StroopScreen() {
   const trials = useListenable(stroop.trials);
   useEffect(() => trials.startCountDown(), [trials]);
   return (
-    <TrialPage onBack={() => stroop.showLeaveTestDialog()}>
+    <BackPage onBack={() => stroop.showLeaveTestDialog()}>
       <StroopPanel
         trials={trials}
         item={stroop.item}
         progress={{ done: trials.index + 1, count: trials.trialCount }}
         onAnswer={(word, timeStamp) => trials.respond(word, timeStamp)}
       />
-    </TrialPage>
+    </BackPage>
   );
 }

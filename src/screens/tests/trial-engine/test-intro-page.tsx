@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BackPage } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
 import { TopTitle } from '../../../widgets/top-title';
-import { TrialPage } from './trial-page';
 
 export interface TestIntroPageProps {
   /** Translation keys: the headline, the texts below it, the button's label. */
@@ -38,7 +38,7 @@ export function TestIntroPage({
 }: TestIntroPageProps) {
   const { t } = useTranslation();
   return (
-    <TrialPage onBack={onBack} onSystemBack={onSystemBack}>
+    <BackPage onBack={onBack} onSystemBack={onSystemBack}>
       <Box
         sx={{
           flex: 1,
@@ -65,6 +65,6 @@ export function TestIntroPage({
           enabledSemantics={startSemantics}
         />
       </Box>
-    </TrialPage>
+    </BackPage>
   );
 }
