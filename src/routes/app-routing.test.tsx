@@ -13,7 +13,7 @@ import { measureDesignFrame } from '../widgets/widget-test-fixture';
 import { appRouting, preloadRoute, routeNames } from './app-routing';
 
 // Screens arrive by import(); bring them all first so the pushes below show at once.
-beforeAll(() => Promise.all(routeNames.map(preloadRoute)), 30_000);
+beforeAll(() => Promise.all(routeNames.map(preloadRoute)));
 beforeEach(async () => {
   measureDesignFrame();
   await SharedPreferencesManager.instance.initialize();
