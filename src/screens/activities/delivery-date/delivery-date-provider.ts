@@ -20,14 +20,11 @@ import {
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import { showDatePicker, showTimePicker } from '../../../widgets/picker-dialogs';
 import { FormKey } from '../../../widgets/validated-form';
+import { isRecord } from '../json-record';
 import { GestationalAgeDialog } from './gestational-age-dialog';
 
 const firstBirthDate = localMidnight(2000, 0, 1);
 const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** "" (not read yet, or empty) and "None" both mean no delivery is recorded. */
 export const isDelivered = (deliveryDatetime: string): boolean =>

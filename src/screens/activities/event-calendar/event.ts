@@ -1,5 +1,6 @@
 // The participant's events as the back end lists them, and the calendar days they fall on. A
 // calendar day is midnight UTC of its year, month and day; its key is that day as "yyyy-MM-dd".
+import { isRecord } from '../json-record';
 
 export interface Event {
   /** The back end's identifier, whatever its JSON type, as text. */
@@ -45,9 +46,6 @@ export function eventDay(text: string): Date {
     throw new EventFormatError(`"${text}" is not a date`);
   return date;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value);

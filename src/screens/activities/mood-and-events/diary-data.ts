@@ -2,6 +2,7 @@
 // labelled with its pregnancy week or, after the birth, its week postpartum.
 import { translate } from '../../../app/i18n';
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { isRecord } from '../json-record';
 
 export type DiaryItemType = 'moodCheck' | 'event';
 
@@ -30,9 +31,6 @@ export interface Delivery {
   /** The pregnancy week of that day. */
   readonly week: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -13,10 +13,8 @@ import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-sc
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { pregnancyLengthInWeeks } from '../../../utils/pregnancy-week-arithmetic';
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { isRecord } from '../json-record';
 import { diaryWeeks, type DiaryData } from './diary-data';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class MoodEventProvider extends ChangeNotifier {
   readonly cards: readonly CardData[] = [
