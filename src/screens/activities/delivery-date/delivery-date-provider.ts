@@ -27,7 +27,7 @@ const firstBirthDate = localMidnight(2000, 0, 1);
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** "" (not read yet, or empty) and "None" both mean no delivery is recorded. */
-export const isDelivered = (deliveryDatetime: string): boolean =>
+const isDelivered = (deliveryDatetime: string): boolean =>
   deliveryDatetime !== '' && deliveryDatetime !== 'None';
 
 export class DeliveryDateProvider extends ChangeNotifier {

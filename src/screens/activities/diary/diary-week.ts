@@ -7,8 +7,8 @@ import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import type { DiaryData, DiaryItem } from '../mood-and-events/diary-data';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-export const lowestMood = 1;
-export const highestMood = 5;
+const lowestMood = 1;
+const highestMood = 5;
 
 export interface GraphItem {
   readonly x: number;
@@ -27,7 +27,7 @@ export interface DiaryWeekView {
 }
 
 /** Local midnight of each day from the week's first to its last. */
-export function weekDays(week: DiaryData): Date[] {
+function weekDays(week: DiaryData): Date[] {
   const start = parseLocalDate(week.startDate);
   const end = parseLocalDate(week.endDate);
   if (start === null || end === null) return [];
@@ -38,7 +38,7 @@ export function weekDays(week: DiaryData): Date[] {
 }
 
 /** A mood check's mood, the text before its first "-". */
-export function moodOf(item: DiaryItem): number {
+function moodOf(item: DiaryItem): number {
   return Number(item.text.split('-')[0]);
 }
 
@@ -46,7 +46,7 @@ export function moodOf(item: DiaryItem): number {
  * The week's mood checks as chart points. A mood the scale does not have (not a number, or outside
  * 1 to 5) or a moment that cannot be read is left out: it has no face, colour or label to show.
  */
-export function moodPoints(week: DiaryData, firstDay: Date | undefined): GraphItem[] {
+function moodPoints(week: DiaryData, firstDay: Date | undefined): GraphItem[] {
   if (firstDay === undefined) return [];
   const points: GraphItem[] = [];
   for (const item of week.items) {
@@ -60,7 +60,7 @@ export function moodPoints(week: DiaryData, firstDay: Date | undefined): GraphIt
 }
 
 /** The week's events, earliest date text first. */
-export function weekEvents(week: DiaryData): DiaryItem[] {
+function weekEvents(week: DiaryData): DiaryItem[] {
   return week.items
     .filter((item) => item.type === 'event')
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));

@@ -14,7 +14,7 @@ export const cameraStartTimeoutMs = 10_000;
 const errorTag = 'Face acquisition error';
 
 /** The second camera the platform lists (the front one on a phone), the first when there is only one. */
-export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
+function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
   return cameras[cameras.length > 1 ? 1 : 0];
 }
 
