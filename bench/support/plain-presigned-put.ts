@@ -18,7 +18,7 @@ const rfc3986 = (text: string): string =>
 const hmac = (key: string | Buffer, text: string): Buffer => createHmac('sha256', key).update(text).digest();
 
 /** Path and query of a SigV4 query-signed PUT of `key`, its payload unsigned, the digest in the query. */
-export function plainPresignedPath(
+function plainPresignedPath(
   host: string,
   keys: PlainStoreKeys,
   key: string,

@@ -1,7 +1,7 @@
 // A file never replaces another: a path already taken gets a distinct one, numbered "-1", "-2", ...
 // at the end of its time stamp (before "_READY" or the extension), so the name still parses.
 
-export function numberedPath(path: string, number: number): string {
+function numberedPath(path: string, number: number): string {
   if (number === 0) return path;
   const nameStart = path.lastIndexOf('/') + 1;
   const name = path.slice(nameStart);

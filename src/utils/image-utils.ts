@@ -83,8 +83,8 @@ const infantsErNames = [
   'A02F10-JTP-4317HA.jpg',
 ];
 
-export const adultsErDirectory = 'assets/images/adults_er_dataset/';
-export const infantsErDirectory = 'assets/images/infants_er_dataset/';
+const adultsErDirectory = 'assets/images/adults_er_dataset/';
+const infantsErDirectory = 'assets/images/infants_er_dataset/';
 
 let adultsEr: string[] | undefined;
 let adultsErShuffled = false;
