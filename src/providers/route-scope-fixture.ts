@@ -1,5 +1,6 @@
 // Test fixture: a page's scope as the navigator builds it, over a root scope offering the
 // app-wide state, with a navigator whose pages are empty.
+import { demo } from '../apis/stand-in-backend-fixture';
 import { Navigator } from '../app/navigator/navigator';
 import { NavigatorKey } from '../app/navigator/navigator-key';
 import { ProviderScopeNode } from '../app/provider-scope-node';
@@ -28,31 +29,15 @@ export function openRoutePage(
   offers: readonly ProviderOffer[],
   encryptedStore?: EncryptedStore,
 ): RoutePage {
-  const empty = { build: () => null };
-  const navigator = new Navigator(
-    { [route]: empty, '/homePage': empty, '/login': empty },
-    { initialRoute: route },
-  );
-  const key = new NavigatorKey();
-  key.attach(navigator);
+  const { navigator, key } = blankPagesNavigator([route, '/homePage', '/login'], [route]);
   const services = new GlobalServicesProvider({
     preferences: () => prefs,
     navigatorKey: key,
     encryptedStore,
   });
-  services.authenticateUser('1042', 'demo-token-1042');
-  services.isUserAuthorized.value = true;
+  signInDemo(services);
   services.firstTimeAccess = false;
-  const root = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
-    parent: null,
-    navigator: () => navigator,
-    route: null,
-  });
-  const scope = new ProviderScopeNode(offers, {
-    parent: root,
-    navigator: () => navigator,
-    route: navigator.top,
-  });
+  const scope = topPageScope(navigator, services, offers);
   return {
     navigator,
     services,
@@ -60,4 +45,40 @@ export function openRoutePage(
     snackBar: () => navigator.messenger.current?.text ?? null,
     routeNames: () => navigator.entries.map((entry) => entry.name),
   };
+}
+
+const blankPage = { build: () => null };
+
+/** A navigator whose routes `names` are blank pages, holding `stack` (bottom first), on its key. */
+export function blankPagesNavigator(
+  names: Iterable<string>,
+  stack: readonly string[],
+): { navigator: Navigator; key: NavigatorKey } {
+  const navigator = new Navigator(Object.fromEntries([...names].map((name) => [name, blankPage])), {
+    initialRoute: stack[0],
+  });
+  for (const name of stack.slice(1)) void navigator.pushNamed(name);
+  const key = new NavigatorKey();
+  key.attach(navigator);
+  return { navigator, key };
+}
+
+/** The demo participant signed in. */
+export function signInDemo(services: GlobalServicesProvider): void {
+  services.authenticateUser(demo.personId, demo.token);
+  services.isUserAuthorized.value = true;
+}
+
+/** The top page's scope, offering `offers`, under a root scope offering `services`. */
+export function topPageScope(
+  navigator: Navigator,
+  services: GlobalServicesProvider,
+  offers: readonly ProviderOffer[] = [],
+): ProviderScopeNode {
+  const root = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
+    parent: null,
+    navigator: () => navigator,
+    route: null,
+  });
+  return new ProviderScopeNode(offers, { parent: root, navigator: () => navigator, route: navigator.top });
 }

@@ -3,12 +3,11 @@
 // and the build context of the top page.
 import { demo } from '../apis/stand-in-backend-fixture';
 import type { BuildContext } from '../app/build-context';
-import { Navigator, type RouteTable } from '../app/navigator/navigator';
-import { NavigatorKey } from '../app/navigator/navigator-key';
-import { ProviderScopeNode } from '../app/provider-scope-node';
+import type { Navigator } from '../app/navigator/navigator';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { GlobalServicesProvider } from './global-services-provider';
 import { freshPreferences, freshSecrets } from './provider-test-fixture';
+import { blankPagesNavigator, signInDemo, topPageScope } from './route-scope-fixture';
 
 export interface RouteTestPage {
   ctx: BuildContext;
@@ -22,19 +21,13 @@ export interface RouteTestPage {
   dispose(): Promise<void>;
 }
 
-const blankPage = { build: () => null };
-
 /** `stack` from the bottom, the last one on top; every name in `otherRoutes` can be pushed. */
 export async function openRoutePage(
   stack: readonly string[],
   options: { otherRoutes?: readonly string[]; prefs?: Record<string, unknown>; firstAccess?: boolean } = {},
 ): Promise<RouteTestPage> {
   const names = new Set([...stack, ...(options.otherRoutes ?? []), '/login', '/homePage']);
-  const table: RouteTable = Object.fromEntries([...names].map((name) => [name, blankPage]));
-  const navigator = new Navigator(table, { initialRoute: stack[0] });
-  for (const name of stack.slice(1)) void navigator.pushNamed(name);
-  const key = new NavigatorKey();
-  key.attach(navigator);
+  const { navigator, key } = blankPagesNavigator(names, stack);
   const prefs = await freshPreferences(options.prefs);
   const services = new GlobalServicesProvider({
     preferences: () => prefs,
@@ -42,15 +35,9 @@ export async function openRoutePage(
     navigatorKey: key,
   });
   services.firstTimeAccess = options.firstAccess ?? false;
-  services.authenticateUser(demo.personId, demo.token);
+  signInDemo(services);
   services.globalUser.language = 'en';
-  services.isUserAuthorized.value = true;
-  const root = new ProviderScopeNode([{ type: GlobalServicesProvider, value: services }], {
-    parent: null,
-    navigator: () => navigator,
-    route: null,
-  });
-  const page = new ProviderScopeNode([], { parent: root, navigator: () => navigator, route: navigator.top });
+  const page = topPageScope(navigator, services);
   return {
     ctx: page.context,
     navigator,

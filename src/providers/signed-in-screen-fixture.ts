@@ -1,12 +1,11 @@
 // Test fixture for a screen's state object: a signed-in participant's app-wide state whose
 // navigator key holds a navigator of stand-in routes, and the build context of its top route.
 import { afterEach, beforeEach } from 'vitest';
-import { demo } from '../apis/stand-in-backend-fixture';
 import type { BuildContext } from '../app/build-context';
-import { Navigator } from '../app/navigator/navigator';
-import { NavigatorKey } from '../app/navigator/navigator-key';
+import type { Navigator } from '../app/navigator/navigator';
 import { ProviderScopeNode } from '../app/provider-scope-node';
 import { GlobalServicesProvider } from './global-services-provider';
+import { blankPagesNavigator, signInDemo } from './route-scope-fixture';
 
 export interface SignedInScreen {
   readonly navigator: Navigator;
@@ -21,15 +20,10 @@ export interface SignedInScreen {
 export function setUpSignedInScreen(routes: readonly string[]): SignedInScreen {
   const setUp = {} as { navigator: Navigator; globals: GlobalServicesProvider };
   beforeEach(() => {
-    const stub = { build: () => null };
-    setUp.navigator = new Navigator(Object.fromEntries(routes.map((name) => [name, stub])), {
-      initialRoute: routes[0],
-    });
-    const key = new NavigatorKey();
-    key.attach(setUp.navigator);
+    const { navigator, key } = blankPagesNavigator(routes, routes.slice(0, 1));
+    setUp.navigator = navigator;
     setUp.globals = new GlobalServicesProvider({ navigatorKey: key });
-    setUp.globals.authenticateUser(demo.personId, demo.token);
-    setUp.globals.isUserAuthorized.value = true;
+    signInDemo(setUp.globals);
   });
   afterEach(() => setUp.globals.serviceControl.dispose());
   return {

@@ -1,8 +1,6 @@
 import { InfoIconButton } from './info-icon-button';
 import { TitleBlock, type TextAlign } from './title-block';
 
-export type { TextAlign } from './title-block';
-
 export interface TitleWidgetProps {
   readonly title: string;
   readonly subtitle: string;

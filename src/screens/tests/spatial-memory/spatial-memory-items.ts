@@ -1,5 +1,6 @@
 // The twelve pictures of the spatial-memory test, and the items that hold them: the grid's
 // places, and the bank the pictures are dragged back from.
+import { shuffleInPlace } from '../../../utils/shuffle';
 
 /** One picture, named "pic1" to "pic12" in the results. */
 export interface ElementId {
@@ -41,11 +42,5 @@ export class SpatialMemoryItem {
 /** One item per picture, in order or in an unseeded random order. */
 export function initItems(shuffle: boolean): SpatialMemoryItem[] {
   const items = ElementIDs.map((element) => new SpatialMemoryItem(element));
-  if (shuffle) {
-    for (let i = items.length - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1));
-      [items[i], items[j]] = [items[j], items[i]];
-    }
-  }
-  return items;
+  return shuffle ? shuffleInPlace(items) : items;
 }
