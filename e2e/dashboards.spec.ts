@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
+import { openFromDataTab } from './support/data-tab';
 
 const shots = 'test-results/dashboards';
 
@@ -12,13 +13,7 @@ test.beforeEach(async () => {
 async function openDashboard(page: Page, card: string, route: string, dark = false): Promise<Locator> {
   await page.clock.install();
   await startAsReturningParticipant(page, { preferences: { dark_theme: dark } });
-  const home = visibleRoute(page, '/homePage');
-  await home.getByRole('button', { name: /^Data/ }).click();
-  await home
-    .getByRole('list', { name: 'Your data' })
-    .getByRole('button', { name: new RegExp(`^${card}`) })
-    .click();
-  const dashboard = visibleRoute(page, route);
+  const dashboard = await openFromDataTab(page, card, route);
   await expect(dashboard.getByRole('button', { name: 'Previous period' })).toBeVisible();
   return dashboard;
 }

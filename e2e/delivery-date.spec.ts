@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { localDateText } from '../dev/backend/backend-state';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 
@@ -10,8 +11,7 @@ test.beforeEach(async () => {
 const localDay = (days: number) => {
   const date = new Date();
   date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDateText(date);
 };
 
 test('the weeks of pregnancy, a corrected gestational age, then the birth registered with its date and time', async ({

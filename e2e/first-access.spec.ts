@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { localDateText } from '../dev/backend/backend-state';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, demo, openApp, readPreference, visibleRoute } from './support/app';
 import { answerPermissionPages } from './support/first-access';
@@ -23,12 +24,6 @@ const storedList = (page: Page, key: string) =>
 test.beforeEach(async () => {
   await backend.reset();
 });
-
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
 
 test('the intro pages: page by page, the dots, the website link, and no way back but their own buttons', async ({
   page,
@@ -119,7 +114,7 @@ test('a first access ends on the home page with the chosen sensors, and the serv
     { name: 'sociability', enabled: false },
   ]);
   for (const key of ['mood_activation_date', 'text_activation_date', 'speech_activation_date'])
-    expect(await readPreference(page, key)).toBe(today());
+    expect(await readPreference(page, key)).toBe(localDateText(new Date()));
   const reports = (await backend.requests('version_and_sensors_preferences')).map((r) => JSON.parse(r.body));
   expect(reports.filter((body) => body.is_from_onboarding === 1)).toEqual([
     expect.objectContaining({ sensors_preferences: sensors }),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { localDateText as dayText } from '../dev/backend/backend-state';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 
@@ -36,9 +37,6 @@ test('the area opens its two tiles and the diary, and its back action returns ho
   await visibleRoute(page, '/moodAndEvents').getByRole('button', { name: 'Back' }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** The demo participant's one event, on `day`, as the back end keeps it. */
 const onlyEvent = (day: Date, text: string) => [

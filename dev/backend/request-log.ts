@@ -3,6 +3,7 @@
 // which one was sent without giving it away.
 import { createHash } from 'node:crypto';
 import type { RequestLogEntry } from './control-routes';
+import { objectBody } from './replies';
 
 const credentialHeaders = ['authorization', 'x-orvik-auth'];
 const credentialBodyMembers = ['old_password', 'new_password'];
@@ -24,8 +25,8 @@ function maskedBody(body: string): string {
   } catch {
     return body;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
-  const members = json as Record<string, unknown>;
+  const members = objectBody(json);
+  if (!members) return body;
   const secret = credentialBodyMembers.filter((name) => typeof members[name] === 'string');
   if (secret.length === 0) return body;
   // Rebuilt only when it held a credential; the members keep their order.
