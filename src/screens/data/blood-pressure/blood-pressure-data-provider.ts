@@ -28,8 +28,6 @@ export class BloodPressureDataProvider extends LineSelfReportProvider<BloodPress
   readonly fields = [this.systolicController, this.diastolicController];
   protected readonly ranges = [PRESSURE_RANGE, PRESSURE_RANGE];
   protected readonly emptyRange: ValueRange = { min: 55, max: 145 };
-  line1Spots: Spot[] = [];
-  line2Spots: Spot[] = [];
 
   constructor(ctx: BuildContext) {
     super(ctx, {
@@ -66,9 +64,10 @@ export class BloodPressureDataProvider extends LineSelfReportProvider<BloodPress
   getGraphData(): { line1Spots: Spot[]; line2Spots: Spot[] } {
     const slots = this.slotRecords();
     const drawn = (record: BloodPressureChartData) => record.systolic !== 0;
-    this.line1Spots = spotsOf(slots, (record) => record.systolic);
-    this.line2Spots = spotsOf(slots, (record) => record.diastolic, drawn);
-    return { line1Spots: this.line1Spots, line2Spots: this.line2Spots };
+    return {
+      line1Spots: spotsOf(slots, (record) => record.systolic),
+      line2Spots: spotsOf(slots, (record) => record.diastolic, drawn),
+    };
   }
 
   lineSpots(): Spot[][] {

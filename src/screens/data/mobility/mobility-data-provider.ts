@@ -9,6 +9,7 @@ import {
   numberMember,
   parseDateTime,
   recordDay,
+  recordList,
   recordsOfDay,
   type DashboardRecord,
 } from '../dashboard/dashboard-records';
@@ -26,9 +27,6 @@ const mobilityRequests = backgroundRequests({
   type: 'gps',
   variables: GPS_VARIABLES,
 });
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -64,8 +62,7 @@ export class MobilityDataProvider extends DashboardPeriodProvider {
     this.dayDistance = 0;
     // Every record of the day gives its places; the last one gives the motion.
     for (const record of recordsOfDay(this.records, date)) {
-      const clusters = Array.isArray(record.clusters_desc) ? record.clusters_desc.filter(isObject) : [];
-      for (const cluster of clusters) {
+      for (const cluster of recordList(record.clusters_desc)) {
         const place = this.placeOf(cluster, date);
         if (place) bubbles.push(place);
       }
@@ -117,7 +114,7 @@ export class MobilityDataProvider extends DashboardPeriodProvider {
   }
 
   /** A cluster as a bubble; a last visit later than the opening, today, shows the opening. */
-  private placeOf(cluster: Record<string, unknown>, date: Date): BubbleChartData | null {
+  private placeOf(cluster: DashboardRecord, date: Date): BubbleChartData | null {
     const { latitude, longitude } = cluster;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
     let lastVisit = parseDateTime(cluster.last_timestamp);

@@ -6,12 +6,11 @@ import {
   MISSING_VALUE,
   numberMember,
   parseDateTime,
-  recordDayKey,
+  recordDay,
+  recordsOfDay,
   type DashboardRecord,
 } from '../dashboard/dashboard-records';
 import { hoursAndMinutes, NO_HOURS_MINUTES, type HoursMinutes } from '../dashboard/value-texts';
-import { dayKey } from '../period/calendar-days';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 
 export interface SensedWeek {
   readonly weekRecords: RangeColumnChartData[];
@@ -44,7 +43,7 @@ interface Night {
 
 /** A record's night, or null when it lacks a day, a time or a duration. */
 function nightOf(record: DashboardRecord): Night | null {
-  const day = parseLocalDate(record.date_features);
+  const day = recordDay(record);
   const onset = wallClockTime(record.datetime_sleep_onset);
   const wake = wallClockTime(record.datetime_wake);
   const seconds = numberMember(record, 'sleep_duration');
@@ -67,9 +66,7 @@ function nightOf(record: DashboardRecord): Night | null {
 export function nightsOfWeek(records: readonly DashboardRecord[], weekDates: readonly Date[]): SensedWeek {
   const nights: Night[] = [];
   for (const date of weekDates) {
-    const key = dayKey(date);
-    for (const record of records) {
-      if (recordDayKey(record) !== key) continue;
+    for (const record of recordsOfDay(records, date)) {
       const night = nightOf(record);
       if (night === null) continue;
       nights.push(night);

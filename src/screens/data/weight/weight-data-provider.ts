@@ -26,7 +26,6 @@ export class WeightDataProvider extends LineSelfReportProvider<WeightChartData> 
   readonly fields = [this.weightController];
   protected readonly ranges = [WEIGHT_RANGE];
   protected readonly emptyRange: ValueRange = { min: 45, max: 95 };
-  spots: Spot[] = [];
 
   constructor(ctx: BuildContext) {
     super(ctx, {
@@ -57,8 +56,7 @@ export class WeightDataProvider extends LineSelfReportProvider<WeightChartData> 
 
   /** The points of the days whose weight is not 0. */
   getGraphData(): Spot[] {
-    this.spots = spotsOf(this.slotRecords(), (record) => record.weight);
-    return this.spots;
+    return spotsOf(this.slotRecords(), (record) => record.weight);
   }
 
   lineSpots(): Spot[][] {
