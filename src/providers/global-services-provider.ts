@@ -38,6 +38,7 @@ import { GroupPreferencesList } from '../sensing/preferences/group-preferences-l
 import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import { EncryptedStore } from '../utils/encrypted-store';
 import { standardTimeStamp } from '../utils/file-time-stamp';
+import { isRecord } from '../utils/json-record';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager, runningNotificationWanted } from './notifications-manager';
 import { ServiceControl } from './service-control';
@@ -553,10 +554,6 @@ export class GlobalServicesProvider extends ChangeNotifier {
     }
     return permitted;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readList<List>(texts: string[], fromJson: (texts: string[]) => List): List | undefined {

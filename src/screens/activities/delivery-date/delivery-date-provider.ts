@@ -20,7 +20,7 @@ import {
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import { showDatePicker, showTimePicker } from '../../../widgets/picker-dialogs';
 import { FormKey } from '../../../widgets/validated-form';
-import { isRecord } from '../json-record';
+import { isRecord } from '../../../utils/json-record';
 import { GestationalAgeDialog } from './gestational-age-dialog';
 
 const firstBirthDate = localMidnight(2000, 0, 1);

@@ -1,6 +1,6 @@
 // The participant's events as the back end lists them, and the calendar days they fall on. A
 // calendar day is midnight UTC of its year, month and day; its key is that day as "yyyy-MM-dd".
-import { isRecord } from '../json-record';
+import { isRecord } from '../../../utils/json-record';
 
 export interface Event {
   /** The back end's identifier, whatever its JSON type, as text. */

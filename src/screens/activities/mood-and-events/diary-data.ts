@@ -2,7 +2,7 @@
 // labelled with its pregnancy week or, after the birth, its week postpartum.
 import { translate } from '../../../app/i18n';
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
-import { isRecord } from '../json-record';
+import { isRecord } from '../../../utils/json-record';
 
 export type DiaryItemType = 'moodCheck' | 'event';
 

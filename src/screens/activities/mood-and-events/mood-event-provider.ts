@@ -13,7 +13,7 @@ import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-sc
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { pregnancyLengthInWeeks } from '../../../utils/pregnancy-week-arithmetic';
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
-import { isRecord } from '../json-record';
+import { isRecord } from '../../../utils/json-record';
 import { diaryWeeks, type DiaryData } from './diary-data';
 
 export class MoodEventProvider extends ChangeNotifier {

@@ -1,5 +1,6 @@
 // Reading the back end's dashboard records defensively: a reply or a member that is not of the
 // expected shape reads as no data, so a bad record can never stop a dashboard from showing.
+import { isRecord } from '../../../utils/json-record';
 import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import { dayKey } from '../period/calendar-days';
 
@@ -8,12 +9,9 @@ export type DashboardRecord = Readonly<Record<string, unknown>>;
 /** The number the back end writes for a value it does not have. */
 export const MISSING_VALUE = -999;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The records of a reply's "data": its objects when it is an array; anything else holds none. */
 export function recordList(data: unknown): DashboardRecord[] {
-  return Array.isArray(data) ? data.filter(isObject) : [];
+  return Array.isArray(data) ? data.filter(isRecord) : [];
 }
 
 /** The "yyyy-MM-dd" calendar day a record names in `member` (its date part), or null. */
@@ -86,11 +84,11 @@ export function presentNumber(record: DashboardRecord, key: string): number | nu
 /** A member holding a JSON object, as text or as the object itself; null when it does not read. */
 export function jsonObjectMember(record: DashboardRecord, key: string): Record<string, unknown> | null {
   const value = record[key];
-  if (isObject(value)) return value;
+  if (isRecord(value)) return value;
   if (typeof value !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return isObject(parsed) ? parsed : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }
