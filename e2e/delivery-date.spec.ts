@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { localDateText } from '../dev/backend/backend-state';
+import { localDateText } from '../dev/backend/local-date';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 

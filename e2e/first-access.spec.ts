@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { localDateText } from '../dev/backend/backend-state';
+import { localDateText } from '../dev/backend/local-date';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, demo, openApp, readPreference, visibleRoute } from './support/app';
 import { answerPermissionPages } from './support/first-access';

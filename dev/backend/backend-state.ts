@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dashboardSeed } from './dashboard-seed';
+import { localDateText } from './local-date';
 import { seedSelfReports, type SelfReports } from './self-report-state';
 import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
 import {
@@ -111,11 +112,6 @@ interface ParticipantFixture {
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
-}
-
-export function localDateText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** The demo course, with the first chapters already read by the demo participant. */

@@ -1,6 +1,7 @@
 // The back end's record of mood checks and events, kept per participant, and its demo seed (dated
 // relative to today, like the pregnancy, so the diary and calendar always show recent days).
 import { readFileSync } from 'node:fs';
+import { localDateText } from './local-date';
 
 export interface MoodEntry {
   personId: string;
@@ -35,9 +36,7 @@ interface MoodEventFixture {
 }
 
 function dayText(now: Date, daysAgo: number): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo));
 }
 
 export function seedMoodEvents(personId: string, now: Date): MoodEventState {

@@ -1,7 +1,8 @@
 // The pregnancy record and the data dashboards' endpoints. Reads are told what to answer by
 // headers; the records live in the back end's state, where tests and the seed put them.
 import type { AppRequest, AppRoute, Reply } from './route-types';
-import { localDateText, type BackendState, type DashboardRecord, type Participant } from './backend-state';
+import type { BackendState, DashboardRecord, Participant } from './backend-state';
+import { localDateText } from './local-date';
 import { latestValues } from './data-list';
 import { badRequest, objectBody, ok } from './replies';
 import { backgroundRecordsOf } from './self-report-state';

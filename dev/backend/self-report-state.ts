@@ -2,7 +2,8 @@
 // day and kind, and the demo participant's earlier weights and blood pressures, dated relative to
 // today so the dashboards always show recent days while today stays open for a new entry. She has
 // not entered her sleep yet.
-import { localDateText, type BackendState, type DashboardRecord } from './backend-state';
+import type { BackendState, DashboardRecord } from './backend-state';
+import { localDateText } from './local-date';
 
 /** Person id → entry kind ("sleep", "weight", "bloodpressure") → daily records. */
 export type SelfReports = Record<string, Record<string, DashboardRecord[]>>;

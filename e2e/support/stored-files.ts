@@ -23,13 +23,6 @@ export async function fileNames(page: Page, dir: string): Promise<string[]> {
   return entries.map((entry) => entry.name).sort();
 }
 
-export function readDocument(page: Page, path: string): Promise<string> {
-  return page.evaluate(
-    (path) => (window as unknown as { veloraDevice: Device }).veloraDevice.files.page.readText(path),
-    path,
-  );
-}
-
 /** The object key the uploader gives a ready file. */
 export function objectKey(fileName: string): string {
   const key = new FileManager(() => null).buildS3FilePath(fileName);
