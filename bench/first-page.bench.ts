@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
 import { appBuildEnv, origin, standInSettings, type StandInSettings } from '../dev/settings';
 import { startBackendAt, startObjectStoreAt } from '../dev/stand-ins';
+import { firstScreenChunks } from '../scripts/start-up-code';
 import { chromiumPath } from './support/chromium-path';
 
 const RUNS = 7;
@@ -21,6 +22,7 @@ const blankRoot = join(import.meta.dirname, 'blank-page');
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   imports?: string[];
   isEntry?: boolean;
 }
@@ -74,12 +76,19 @@ async function readManifest(outDir: string): Promise<Manifest> {
   return JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 }
 
+/** The manifest's key of the chunk the build named `name`. */
+function chunkNamed(manifest: Manifest, name: string): string {
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate].name === name);
+  if (key === undefined) throw new Error(`The build has no chunk named ${name}`);
+  return key;
+}
+
 async function reportSizes(outDir: string): Promise<void> {
   const manifest = await readManifest(outDir);
   // The entry imports the start-up's code at once: it counts as the page's initial JavaScript.
   const initial = staticClosure(
     manifest,
-    'src/app/startup/start-app.ts',
+    chunkNamed(manifest, 'start-up'),
     staticClosure(manifest, 'index.html'),
   );
   const kb = await gzipKb(outDir, initial);
@@ -89,16 +98,12 @@ async function reportSizes(outDir: string): Promise<void> {
       `(goal ≤ ${SIZE_GOAL_KB} kB): ${verdict}`,
   );
   // Everything loaded before the first screen shows: the screens' root and the first route's screen.
-  const rootView = staticClosure(manifest, 'src/app/startup/root-view.tsx', new Set(initial));
-  for (const [route, source] of [
-    ['/homePage', 'src/screens/home/home-route.tsx'],
-    ['/login', 'src/screens/login/login-route.ts'],
-    ['/onboarding', 'src/screens/onboarding/onboarding-routes.tsx'],
-  ] as const) {
-    if (!manifest[source]) continue;
-    const withRoute = staticClosure(manifest, source, new Set(rootView));
+  const rootView = staticClosure(manifest, chunkNamed(manifest, 'screens'), new Set(initial));
+  for (const [route, name] of firstScreenChunks) {
+    const withRoute = staticClosure(manifest, chunkNamed(manifest, name), new Set(rootView));
     console.log(
-      `  before the ${route} screen shows: ${(await gzipKb(outDir, withRoute)).toFixed(1)} kB gzip`,
+      `  before the ${route} screen shows: ${(await gzipKb(outDir, withRoute)).toFixed(1)} kB gzip ` +
+        `in ${withRoute.size} chunk(s)`,
     );
   }
 }

@@ -42,7 +42,30 @@ const policy = () => {
   return meta?.[1].replaceAll('&#39;', "'") ?? '';
 };
 
+const fileNamed = (name: string) => files.find((file) => file.name === name);
+
 describe('a production build', () => {
+  it('asks at once for all the start-up code, which alone opens with the hint to compile it whole', () => {
+    const html = fileNamed('index.html')!.text;
+    const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(html)![1];
+    const importsOf = (name: string) =>
+      [...fileNamed(name)!.text.matchAll(/from"\.\/([^"]+\.js)"/g)].map((m) => `assets/${m[1]}`);
+    const hinted = (name: string) => fileNamed(name)!.text.startsWith('//# allFunctionsCalledOnLoad\n');
+
+    const startUp = preloaded.filter((name) => /\/(start-up|screens|renderer)/.test(name));
+    expect(startUp).toHaveLength(5);
+    expect(startUp.filter((name) => !hinted(name))).toEqual([]);
+    // Nothing they import waits to be asked for until they run.
+    const imported = new Set(preloaded.flatMap(importsOf));
+    expect([...imported].filter((name) => name !== entry && !preloaded.includes(name))).toEqual([]);
+    const laterScreens = files.filter((file) => /\/(event-calendar|questionnaire)-routes-/.test(file.name));
+    expect(laterScreens).toHaveLength(2);
+    expect(laterScreens.filter((file) => hinted(file.name))).toEqual([]);
+  });
+
   it('ships no source maps', () => {
     expect(files.filter((file) => file.name.endsWith('.map')).map((file) => file.name)).toEqual([]);
     expect(files.filter((file) => file.text.includes('sourceMappingURL')).map((file) => file.name)).toEqual(

@@ -1,7 +1,7 @@
 // The process entry of the page: the guarded start-up, the first route and the root layout. What
-// the participant sees (renderer, UI library, root layout) loads beside the start-up's own work,
-// which meanwhile waits on the stores and the back end; a start that cannot go on ends on the
-// failure page, never on the splash for ever.
+// the participant sees (renderer, UI library, root layout) arrives beside the start-up's own code
+// and runs while the start-up waits on the back end; a start that cannot go on ends on the failure
+// page, never on the splash for ever.
 import { navigationLogger } from '../../models/logger/loggers';
 import {
   lockPortrait,
@@ -38,18 +38,38 @@ export function main(page: PageHost, stores: OpeningStores): void {
   if (devHandleEnabled) exposeDevFacilities();
   // Tested inline, so that a production build drops the handle's imports and their probe workers.
   const development = import.meta.env.MODE !== 'production' ? developmentHandle() : undefined;
-  const rootView = import('./root-view');
-  startUp(page, stores, rootView, development).catch((error: unknown) => {
+  const screens = new ScreensCode();
+  startUp(page, stores, screens, development).catch((error: unknown) => {
     void reportUncaughtError(error, '');
-    void showStartFailure(page, rootView, error);
+    void showStartFailure(page, screens.load(), error);
   });
   ImageUtils.shuffleAdultsErDatasetOnce();
+}
+
+/**
+ * The screens' code, which arrives with the start-up's but is run only once asked for: run on
+ * arrival, it would hold the page's one thread while the stores answer and the back end is asked.
+ */
+class ScreensCode {
+  private loading?: Promise<RootView>;
+
+  load(): Promise<RootView> {
+    return (this.loading ??= import('./root-view'));
+  }
+
+  /** Run, with the likely first screen's, once the back end has been asked and is being waited for. */
+  loadBehind(firstScreen: string): void {
+    setTimeout(() => {
+      void this.load().catch(() => {});
+      void preloadRoute(firstScreen).catch(() => {});
+    });
+  }
 }
 
 async function startUp(
   page: PageHost,
   stores: OpeningStores,
-  rootView: Promise<RootView>,
+  screens: ScreensCode,
   development: Promise<NavigatorHook> | undefined,
 ): Promise<void> {
   setBackgroundService(createPageServiceHost());
@@ -59,25 +79,26 @@ async function startUp(
   const returning = prefs.getBoolSync('first_time_access') === false;
   // Likely needs of the first screen, fetched while the back end is asked what it will be.
   void loadLanguage(firstLanguage(services)).catch(() => {});
-  void preloadRoute(returning ? '/homePage' : '/onboarding').catch(() => {});
   // The home page and the sign-in page, where a returning participant lands, both need these.
   const notifications = returning ? initializeNotifications(services) : undefined;
   notifications?.catch(() => {});
   // The home page's schedule depends only on the token check: it is fetched beside the rest.
   let schedule: Promise<void> | undefined;
-  await services.initMainInstance({
+  const started = services.initMainInstance({
     storedSecrets,
     onTokenChecked: () => {
       if (chosenRoute(services) === '/homePage') schedule = services.getAvailableTestsAndQuestionnaires();
     },
   });
+  screens.loadBehind(returning ? '/homePage' : '/onboarding');
+  await started;
   const route = chosenRoute(services);
   const firstRoute = await doStartWork(route, services, notifications, schedule);
   navigationLogger()?.info(`Route to ${firstRoute}\n`, 'Navigation');
   setStatusBarTransparent();
   // A first screen that fails to load shows as its route's build error, not as a splash for ever.
   const [{ runRoot }, registerDevScreens] = await Promise.all([
-    rootView,
+    screens.load(),
     development,
     lockPortrait(),
     preloadRoute(firstRoute).catch(() => {}),
