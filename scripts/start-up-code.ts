@@ -153,7 +153,7 @@ function compileStartUpCodeEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !startUpChunks.has(output.name)) continue;
+          if (output.type !== 'chunk' || !(output.isEntry || startUpChunks.has(output.name))) continue;
           output.code = eagerCompileHint + output.code;
           const map = bundle[`${output.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {

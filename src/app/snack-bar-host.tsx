@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useLayoutEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { Messenger } from './messenger';
 import { useRouteCovered } from './navigator/use-route-covered';
 import { useBuildContext } from './use-build-context';
@@ -30,11 +30,18 @@ export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
 
 /** Keeps the snack bars above `bar` (a page's tab bar) while the page is on top. */
 export function useSnackBarsAbove(bar: RefObject<HTMLElement | null>): void {
-  const ctx = useBuildContext();
+  const { messenger } = useBuildContext();
   const covered = useRouteCovered();
-  // Measured at every render: the bar grows with the text scale and the language, which re-render the page.
-  useLayoutEffect(() => {
-    ctx.messenger.setBottomInset(covered ? 0 : (bar.current?.offsetHeight ?? 0));
-  });
-  useLayoutEffect(() => () => ctx.messenger.setBottomInset(0), [ctx]);
+  useEffect(() => {
+    const element = bar.current;
+    if (covered || element === null) return;
+    // The bar grows with the text scale and the language. Its height is read once the browser has
+    // laid it out: read while the page renders, it would force a layout of its own.
+    const observer = new ResizeObserver(() => messenger.setBottomInset(element.offsetHeight));
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      messenger.setBottomInset(0);
+    };
+  }, [messenger, covered, bar]);
 }
