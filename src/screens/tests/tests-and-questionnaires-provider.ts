@@ -12,6 +12,7 @@ import { showDialog } from '../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { GlobalServicesProvider, type ScheduleEntry } from '../../providers/global-services-provider';
 import { handleFailedScreenReply } from '../../providers/screen-failed-reply';
+import { isRecord } from '../../utils/json-record';
 import { TestDoneDialog } from './test-done-dialog';
 import { scheduleItemRoute, TestQuestCardData, isQuestionnaire } from './test-quest-card-data';
 import type { QuestionnaireQuestionData } from './questionnaire/questionnaire-question-data';
@@ -24,9 +25,6 @@ const unreadableStructure: LocalFailureKind = {
   operation: 'getQuestData',
   tag: 'Malformed questionnaire',
 };
-
-const isRecord = (value: unknown): value is ScheduleEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class TestsAndQuestionnairesProvider extends ChangeNotifier {
   cards: TestQuestCardData[] = [];
