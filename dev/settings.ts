@@ -26,12 +26,14 @@ export function standInSettings(profile: 'dev' | 'e2e'): StandInSettings {
   const base =
     profile === 'dev' ? { app: 5173, backend: 8787, s3: 4569 } : { app: 4173, backend: 8797, s3: 4579 };
   const prefix = profile === 'dev' ? 'VELORA_' : 'VELORA_E2E_';
+  const objectStorePort = intSetting(`${prefix}S3_PORT`, base.s3);
   return {
     host: '127.0.0.1',
     appPort: intSetting(`${prefix}APP_PORT`, base.app),
     backendPort: intSetting(`${prefix}BACKEND_PORT`, base.backend),
-    objectStorePort: intSetting(`${prefix}S3_PORT`, base.s3),
-    objectStoreInnerPort: intSetting(`${prefix}S3_INNER_PORT`, base.s3 + 1),
+    objectStorePort,
+    // Beside the chosen proxy port, so that two runs with their own ports never meet.
+    objectStoreInnerPort: intSetting(`${prefix}S3_INNER_PORT`, objectStorePort + 1),
     bucket: process.env.VELORA_S3_BUCKET ?? 'velora-s3-prod',
     region: process.env.VELORA_S3_REGION ?? 'us-east-1',
     accessKeyId: process.env.VELORA_S3_ACCESS_KEY_ID ?? 'S3RVER',
