@@ -78,16 +78,25 @@ const lazyForm = new LazyRoute(async (): Promise<RouteDefinition> => {
   return { build: () => <FormPage />, provider: [FormState, makeForm] };
 });
 
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+let arriveSlowForm!: () => void;
+const slowFormArrival = new Promise<void>((resolve) => (arriveSlowForm = resolve));
+const slowForm = new LazyRoute(async (): Promise<RouteDefinition> => {
+  await slowFormArrival;
+  return { build: () => <FormPage />, provider: [FormState, makeForm] };
+});
+
 const routes: RouteTable = {
   '/login': { build: () => <p>login page</p> },
   '/lazyForm': lazyForm,
+  '/slowForm': slowForm,
   '/form': { build: () => <FormPage />, provider: [FormState, makeForm] },
   '/guarded': { build: () => <GuardedPage /> },
   '/broken': { build: () => <BrokenPage /> },
 };
 
-function mountApp(initialRoute = '/login') {
-  const navigator = new Navigator(routes, { initialRoute, onUnknownRoute: vi.fn() });
+function mountApp(initialRoute = '/login', onRouteLoadFailed = vi.fn()) {
+  const navigator = new Navigator(routes, { initialRoute, onUnknownRoute: vi.fn(), onRouteLoadFailed });
   const app = new AppState();
   const makeSession = vi.fn((ctx: BuildContext) => new SessionState(ctx));
   // Strict mode mounts everything twice: scopes must survive it.
@@ -180,15 +189,46 @@ describe('AppShell', () => {
     error.mockRestore();
   });
 
-  it('imports a lazy route at its first push, offers its provider, and tries a failed import again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it("keeps the screen she is on while a route's code arrives, then makes its state object once", async () => {
     const { navigator } = mountApp('/login');
-    failNextImport = true;
-    await act(async () => void navigator.pushNamed('/lazyForm', 'first'));
-    expect(routeElement('/lazyForm').textContent).toContain('Something went wrong');
-    act(() => void navigator.pop());
+    const pushed = navigator.pushNamed('/slowForm', 'slow');
+    // An app-wide change while the code is on its way: nothing is made and nothing is blank.
+    act(() => navigator.messenger.showSnackBar('app-wide'));
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(navigator.currentRouteName).toBe('/login');
+    expect(makeForm).not.toHaveBeenCalled();
 
-    await act(async () => void navigator.pushNamed('/lazyForm', 'second'));
+    await act(async () => {
+      arriveSlowForm();
+      await tick();
+    });
+    expect(screen.getByText('args slow')).toBeTruthy();
+    expect(makeForm).toHaveBeenCalledOnce();
+
+    const provider = makeForm.mock.results[0].value as FormState;
+    act(() => void navigator.pop('left'));
+    await expect(pushed).resolves.toBe('left');
+    expect(provider.disposed).toBe(true);
+  });
+
+  it("keeps her on her screen with a snack bar when a route's code cannot load, and tries again at the next push", async () => {
+    const failed = vi.fn();
+    const { navigator } = mountApp('/login', failed);
+    failNextImport = true;
+    await act(async () => {
+      await navigator.pushNamed('/lazyForm', 'first');
+    });
+    expect(navigator.currentRouteName).toBe('/login');
+    expect(failed).toHaveBeenCalledWith('/lazyForm', expect.any(Error));
+    expect(
+      screen.getByText('This screen could not be opened. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(makeForm).not.toHaveBeenCalled();
+
+    await act(async () => {
+      void navigator.pushNamed('/lazyForm', 'second');
+      await tick();
+    });
     expect(screen.getByText('args second')).toBeTruthy();
     expect(lazyImports).toBe(2);
     act(() => void navigator.pop());
@@ -196,6 +236,25 @@ describe('AppShell', () => {
     act(() => void navigator.pushNamed('/lazyForm', 'third'));
     expect(screen.getByText('args third')).toBeTruthy();
     expect(lazyImports).toBe(2);
+  });
+
+  it('drops the snack bars a page still has waiting once another page covers or replaces it', () => {
+    const { navigator } = mountApp('/form');
+    const formContext = makeForm.mock.calls[0][0];
+    act(() => {
+      formContext.messenger.showSnackBar('form failure');
+      formContext.messenger.showSnackBar('form failure again');
+      navigator.messenger.showSnackBar('app-wide');
+    });
+    act(() => void navigator.pushNamed('/login'));
+    // The one shown runs its course; the page's next one never follows it onto the new screen.
+    expect(screen.getByText('form failure')).toBeTruthy();
+    act(() => navigator.messenger.hideSnackBar(navigator.messenger.current!.id));
+    expect(screen.getByText('app-wide')).toBeTruthy();
+    // A covered page's late reply shows nowhere.
+    act(() => formContext.messenger.showSnackBar('late'));
+    act(() => navigator.messenger.hideSnackBar(navigator.messenger.current!.id));
+    expect(navigator.messenger.current).toBeNull();
   });
 
   it('hands the browser back button to the top route', async () => {

@@ -1,5 +1,5 @@
 import { translate, type TranslationParams } from './i18n';
-import type { Messenger } from './messenger';
+import type { ScreenMessenger } from './messenger';
 import type { Navigator } from './navigator/navigator';
 import type { RouteEntry } from './navigator/route-entry';
 import type { ProviderScopeNode } from './provider-scope-node';
@@ -19,8 +19,9 @@ export class BuildContext {
     return this.resolveNavigator();
   }
 
-  get messenger(): Messenger {
-    return this.navigator.messenger;
+  /** Snack bars of this context's page: they show only while that page is on top. */
+  get messenger(): ScreenMessenger {
+    return this.navigator.messenger.forOwner(this.route?.ownerPage ?? null);
   }
 
   get arguments(): unknown {

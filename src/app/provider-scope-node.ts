@@ -11,22 +11,28 @@ import {
 type Offer = { create: ProviderFactory<unknown> } | { value: unknown };
 
 export interface ProviderScopeNodeOptions {
-  readonly parent: ProviderScopeNode | null;
+  /** The scope above; a function when it is known only later (a route's scope before the view mounts). */
+  readonly parent: ProviderScopeNode | null | (() => ProviderScopeNode | null);
   readonly navigator: () => Navigator;
   /** The route this scope belongs to, if any: it decides `mounted` and the route arguments. */
   readonly route: RouteEntry | null;
 }
 
 /** One level of provider lookup: creates what it offers at the first lookup, disposes it with itself. */
+let lastScopeId = 0;
+
 export class ProviderScopeNode {
-  readonly parent: ProviderScopeNode | null;
+  /** Tells one scope from another, as a React key. */
+  readonly id = ++lastScopeId;
   readonly context: BuildContext;
+  private readonly parentOf: () => ProviderScopeNode | null;
   private readonly offers = new Map<ProviderType<unknown>, Offer>();
   private readonly created = new Map<ProviderType<unknown>, unknown>();
   private isDisposed = false;
 
   constructor(offers: readonly ProviderOffer[], options: ProviderScopeNodeOptions) {
-    this.parent = options.parent;
+    const parent = options.parent;
+    this.parentOf = typeof parent === 'function' ? parent : () => parent;
     for (const offer of offers) {
       if (Array.isArray(offer)) {
         const [type, create] = offer as readonly [ProviderType<unknown>, ProviderFactory<unknown>];
@@ -39,13 +45,18 @@ export class ProviderScopeNode {
     this.context = new BuildContext(this, options.navigator, options.route);
   }
 
+  get parent(): ProviderScopeNode | null {
+    return this.parentOf();
+  }
+
   get disposed(): boolean {
     return this.isDisposed;
   }
 
   read<T>(type: ProviderType<T>): T {
     if (this.offers.has(type)) return this.own(type);
-    if (this.parent !== null) return this.parent.read(type);
+    const parent = this.parent;
+    if (parent !== null) return parent.read(type);
     throw new ProviderNotFoundError(type.name);
   }
 

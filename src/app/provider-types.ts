@@ -20,3 +20,8 @@ export class ProviderNotFoundError extends Error {
     this.name = 'ProviderNotFoundError';
   }
 }
+
+/** The class an offer is looked up by. */
+export function offeredType(offer: ProviderOffer): ProviderType<unknown> {
+  return 'type' in offer ? offer.type : offer[0];
+}

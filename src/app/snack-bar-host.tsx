@@ -30,7 +30,7 @@ export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
 
 /** Keeps the snack bars above `bar` (a page's tab bar) while the page is on top. */
 export function useSnackBarsAbove(bar: RefObject<HTMLElement | null>): void {
-  const { messenger } = useBuildContext();
+  const { messenger } = useBuildContext().navigator;
   const covered = useRouteCovered();
   useEffect(() => {
     const element = bar.current;

@@ -3,7 +3,7 @@
 import { resultDataText } from '../apis/api-client';
 import { NotificationService } from '../apis/notification-service';
 import type { BuildContext } from '../app/build-context';
-import type { Messenger } from '../app/messenger';
+import type { ScreenMessenger } from '../app/messenger';
 import { config } from '../config';
 import { errorLogger, navigationLogger } from '../models/logger/loggers';
 import { notificationPermission } from '../platform/notification-permission';
@@ -185,7 +185,7 @@ export class NotificationsManager {
    * messenger, so a failure there is only logged. A subscription not known yet is not sent: it
    * would wipe the one the back end has; "" goes only when notifications are not permitted.
    */
-  async sendNotificationToken(owner: NotificationTokenOwner, messenger?: Messenger): Promise<void> {
+  async sendNotificationToken(owner: NotificationTokenOwner, messenger?: ScreenMessenger): Promise<void> {
     const reading = this.readSubscription();
     this.setPushLanguage(owner.language ?? 'en');
     if (reading.kind === 'unknown') {

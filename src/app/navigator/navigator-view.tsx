@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { memo, Suspense, use, useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { ScopeContext } from '../app-contexts';
-import { ProviderScopeNode } from '../provider-scope-node';
-import { useDisposeOnUnmount } from '../use-dispose-on-unmount';
 import { useListenable } from '../use-listenable';
-import { LazyRoute, type Navigator, type RouteDefinition, type RouteSource } from './navigator';
+import type { Navigator } from './navigator';
 import { RouteErrorBoundary, type BuildErrorPage, type BuildErrorReporter } from './route-error-boundary';
 import type { RouteEntry } from './route-entry';
 import { RouteNotFoundPage } from './route-not-found-page';
@@ -27,12 +25,15 @@ export function NavigatorView(props: NavigatorViewProps) {
   const { navigator } = props;
   useListenable(navigator);
   const parent = useContext(ScopeContext);
-  const entries = navigator.entries;
+  // Given once the view is committed: the routes' state objects are made then, not in a render.
+  // The navigator's change re-renders before the first paint.
+  useLayoutEffect(() => navigator.attachScope(parent), [navigator, parent]);
+  const entries = navigator.attached ? navigator.entries : [];
   const topPage = entries.findLastIndex((entry) => entry.isPage);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} {...props} entry={entry} parent={parent} visible={index >= topPage} />
+        <EntryView key={entry.id} {...props} entry={entry} visible={index >= topPage} />
       ))}
     </Box>
   );
@@ -40,17 +41,16 @@ export function NavigatorView(props: NavigatorViewProps) {
 
 interface EntryViewProps extends NavigatorViewProps {
   readonly entry: RouteEntry;
-  readonly parent: ProviderScopeNode | null;
   readonly visible: boolean;
 }
 
 const EntryView = memo(function EntryView(props: EntryViewProps) {
-  const { entry, navigator, parent, visible } = props;
+  const { entry, navigator, visible } = props;
   const content = (
     <RouteErrorBoundary errorPage={props.errorPage} onBuildError={props.onBuildError}>
-      {/* Blank until a lazily loaded screen has arrived. */}
+      {/* A route is pushed once its code has arrived; this only catches a screen's own suspense. */}
       <Suspense fallback={null}>
-        <EntryContent entry={entry} navigator={navigator} parent={parent} />
+        <EntryContent entry={entry} navigator={navigator} />
       </Suspense>
     </RouteErrorBoundary>
   );
@@ -104,34 +104,12 @@ const EntryView = memo(function EntryView(props: EntryViewProps) {
   );
 });
 
-/** The route's definition, waiting (suspending) for a lazily loaded one to arrive. */
-function useRouteDefinition(source: RouteSource | undefined): RouteDefinition | undefined {
-  if (!(source instanceof LazyRoute)) return source;
-  return source.loaded ?? use(source.load());
-}
-
-function EntryContent({
-  entry,
-  navigator,
-  parent,
-}: {
-  entry: RouteEntry;
-  navigator: Navigator;
-  parent: ProviderScopeNode | null;
-}): ReactNode {
-  const route = useRouteDefinition(navigator.routeOf(entry));
-  const [scope] = useState(
-    () =>
-      new ProviderScopeNode(route?.provider ? [route.provider] : [], {
-        parent: entry.overlay?.openerScope ?? parent,
-        navigator: () => navigator,
-        route: entry,
-      }),
-  );
-  // The route's providers go as soon as it leaves the stack, not at the next render.
-  useEffect(() => entry.onRemoved(() => scope.dispose()), [entry, scope]);
-  useDisposeOnUnmount(scope);
-
+/** The entry's screen over its scope, both made by the navigator before this render. */
+function EntryContent({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }): ReactNode {
+  const failure = navigator.failureOf(entry);
+  if (failure !== undefined) throw failure.error;
+  const scope = entry.scope;
+  const route = navigator.definitionOf(entry);
   let body: ReactNode;
   if (entry.overlay !== null) body = entry.overlay.build(scope.context);
   else if (route) body = route.build(scope.context, entry.arguments);

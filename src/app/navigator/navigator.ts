@@ -1,54 +1,27 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../build-context';
 import { ChangeNotifier } from '../change-notifier';
+import { LazyImport } from '../lazy-import';
+import { translate } from '../i18n';
 import { Messenger } from '../messenger';
-import type { ProviderOffer } from '../provider-types';
+import { ProviderScopeNode } from '../provider-scope-node';
+import { offeredType, type ProviderOffer } from '../provider-types';
 import { RouteEntry, type BackHandler, type OverlaySpec } from './route-entry';
 
 export interface RouteDefinition {
   /** The route's screen; `args` are the arguments it was pushed with. */
   build(ctx: BuildContext, args: unknown): ReactNode;
-  /** The route's own state object: made at its first lookup, disposed when the route leaves the stack. */
+  /** The route's own state object: made by the navigator at the push, disposed when the route leaves the stack. */
   readonly provider?: ProviderOffer;
+  /** What the screen still needs before it can draw (a tab's code, say): the push waits for it. */
+  readonly prepare?: (ctx: BuildContext) => Promise<void> | null;
 }
 
 /**
  * A route whose screen module is imported on its first push, so the first page carries only the
- * screen it shows. A failed import shows as a build error and is tried again at the next push.
+ * screen it shows. A failed import is tried again at the next push.
  */
-export class LazyRoute {
-  private loading: Promise<RouteDefinition> | null = null;
-  private failed = false;
-  private loadedRoute: RouteDefinition | undefined;
-
-  constructor(private readonly importRoute: () => Promise<RouteDefinition>) {}
-
-  /** The route once its module has arrived. */
-  get loaded(): RouteDefinition | undefined {
-    return this.loadedRoute;
-  }
-
-  /** The current import; a failed one stays failed, so its page shows the error. */
-  load(): Promise<RouteDefinition> {
-    this.loading ??= this.importRoute().then(
-      (route) => (this.loadedRoute = route),
-      (error: unknown) => {
-        this.failed = true;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  /** Starts the import for a push: afresh when the last one failed. */
-  loadForPush(): Promise<RouteDefinition> {
-    if (this.failed) {
-      this.failed = false;
-      this.loading = null;
-    }
-    return this.load();
-  }
-}
+export class LazyRoute extends LazyImport<RouteDefinition> {}
 
 export type RouteSource = RouteDefinition | LazyRoute;
 
@@ -61,13 +34,27 @@ export interface NavigatorOptions {
   readonly initialArguments?: unknown;
   /** Told of every name that is not in the table; such a push shows the not-found page. */
   readonly onUnknownRoute?: (name: string) => void;
+  /** Told when a screen's code could not be loaded; the participant stays where she is. */
+  readonly onRouteLoadFailed?: (name: string, error: unknown) => void;
 }
+
+/** Which entries a stack change keeps below the entry it opens, read when that entry is ready. */
+type KeptEntries = (stack: readonly RouteEntry[]) => readonly RouteEntry[];
 
 /** The root of the app: nothing beneath it could ever show again, so pushing it clears the stack. */
 export const homeRouteName = '/homePage';
 
 function reportUnknownRoute(name: string): void {
   console.error(`Unknown route ${name}`);
+}
+
+function reportRouteLoadFailure(name: string, error: unknown): void {
+  console.error(`The screen of ${name} could not be loaded`, error);
+}
+
+/** A route's screen, or why it cannot build (its state object threw). */
+interface EntryFailure {
+  readonly error: unknown;
 }
 
 /**
@@ -78,6 +65,14 @@ export class Navigator extends ChangeNotifier {
   readonly messenger = new Messenger();
   private stack: readonly RouteEntry[] = [];
   private readonly onUnknownRoute: (name: string) => void;
+  private readonly onRouteLoadFailed: (name: string, error: unknown) => void;
+  /** The scope above every route's own; known once the view is mounted. */
+  private parentScope: ProviderScopeNode | null = null;
+  private scopeAttached = false;
+  /** Stack changes waiting for a screen's code, applied in the order they were asked. */
+  private waitingChanges: Promise<void> = Promise.resolve();
+  private waitingCount = 0;
+  private readonly failures = new WeakMap<RouteEntry, EntryFailure>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -85,7 +80,8 @@ export class Navigator extends ChangeNotifier {
   ) {
     super();
     this.onUnknownRoute = options.onUnknownRoute ?? reportUnknownRoute;
-    void this.insert(options.initialRoute, options.initialArguments, []);
+    this.onRouteLoadFailed = options.onRouteLoadFailed ?? reportRouteLoadFailure;
+    void this.open(options.initialRoute, options.initialArguments, () => []);
   }
 
   get entries(): readonly RouteEntry[] {
@@ -98,11 +94,50 @@ export class Navigator extends ChangeNotifier {
 
   /** The name of the topmost page (dialogs and sheets have none). */
   get currentRouteName(): string | null {
-    return this.stack.findLast((entry) => entry.isPage)?.name ?? null;
+    return this.topPage?.name ?? null;
+  }
+
+  private get topPage(): RouteEntry | undefined {
+    return this.stack.findLast((entry) => entry.isPage);
+  }
+
+  /** True once the view has given the scope above the routes; until then no route is drawn. */
+  get attached(): boolean {
+    return this.scopeAttached;
+  }
+
+  /**
+   * Gives the routes the scope above them (the view does, once mounted) and makes the state
+   * objects of the entries pushed before. The returned detachment ends every entry when the view
+   * goes for good (a camera page under an ended app stops its camera); it waits a microtask, as
+   * React's development double mount detaches and attaches again at once.
+   */
+  attachScope(parent: ProviderScopeNode | null): () => void {
+    this.parentScope = parent;
+    this.scopeAttached = true;
+    for (const entry of this.stack) this.provide(entry);
+    this.notifyListeners();
+    return () => {
+      this.scopeAttached = false;
+      queueMicrotask(() => {
+        if (!this.scopeAttached) for (const entry of this.stack) entry.remove();
+      });
+    };
   }
 
   routeOf(entry: RouteEntry): RouteSource | undefined {
     return entry.name === null ? undefined : this.sourceOf(entry.name);
+  }
+
+  /** The entry's route once its code has arrived; undefined for dialogs and unknown names. */
+  definitionOf(entry: RouteEntry): RouteDefinition | undefined {
+    const source = this.routeOf(entry);
+    return source instanceof LazyRoute ? source.loaded : source;
+  }
+
+  /** Why the entry cannot build, if its state object threw when the navigator made it. */
+  failureOf(entry: RouteEntry): EntryFailure | undefined {
+    return this.failures.get(entry);
   }
 
   private sourceOf(name: string): RouteSource | undefined {
@@ -110,13 +145,16 @@ export class Navigator extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.insert(name, args, this.stack);
+    return this.open(name, args, (stack) => stack);
   }
 
   /** Replaces the top entry, whose push resolves with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    this.top.remove(result);
-    return this.insert(name, args, this.stack.slice(0, -1));
+    const replaced = this.top;
+    return this.open(name, args, (stack) => {
+      replaced.remove(result);
+      return stack.filter((entry) => entry !== replaced);
+    });
   }
 
   /** Removes entries from the top until `predicate` holds for one (all of them if it never does). */
@@ -125,9 +163,11 @@ export class Navigator extends ChangeNotifier {
     predicate: RoutePredicate,
     args?: unknown,
   ): Promise<T | undefined> {
-    let keep = this.stack.length;
-    while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
-    return this.insert(name, args, this.stack.slice(0, keep));
+    return this.open(name, args, (stack) => {
+      let keep = stack.length;
+      while (keep > 0 && !predicate(stack[keep - 1])) keep--;
+      return stack.slice(0, keep);
+    });
   }
 
   /**
@@ -135,15 +175,23 @@ export class Navigator extends ChangeNotifier {
    * entry with everything above it, so going back and forth never grows the stack.
    */
   backTo<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    let keep = this.stack.findLastIndex((entry) => entry.isPage);
-    const earlier = this.stack.findIndex((entry, index) => index < keep && entry.name === name);
-    if (earlier >= 0) keep = earlier;
-    return this.insert(name, args, this.stack.slice(0, Math.max(keep, 0)));
+    return this.open(name, args, (stack) => {
+      let keep = stack.findLastIndex((entry) => entry.isPage);
+      const earlier = stack.findIndex((entry, index) => index < keep && entry.name === name);
+      if (earlier >= 0) keep = earlier;
+      return stack.slice(0, Math.max(keep, 0));
+    });
   }
 
   /** Pushes a dialog or sheet over the current page, which stays visible below it. */
   pushOverlay<T = unknown>(overlay: OverlaySpec): Promise<T | undefined> {
-    return this.commit([...this.stack, new RouteEntry(null, undefined, overlay)]);
+    const entry = new RouteEntry(null, undefined, overlay, this.topPage);
+    entry.scope = new ProviderScopeNode([], {
+      parent: overlay.openerScope ?? (() => this.parentScope),
+      navigator: () => this,
+      route: entry,
+    });
+    return this.commit([...this.stack, entry]);
   }
 
   canPop(): boolean {
@@ -161,8 +209,7 @@ export class Navigator extends ChangeNotifier {
     if (!this.stack.includes(entry) || !this.canPop()) return;
     entry.remove(result);
     this.stack = this.stack.filter((other) => other !== entry);
-    this.markCovered();
-    this.notifyListeners();
+    this.settle();
   }
 
   /**
@@ -183,26 +230,106 @@ export class Navigator extends ChangeNotifier {
     if (entry.mounted) entry.backHandler = handler;
   }
 
-  private insert<T>(name: string, args: unknown, kept: readonly RouteEntry[]): Promise<T | undefined> {
+  /**
+   * Opens `name` above the entries `kept` leaves. The screen on top stays until the new one can
+   * draw: a route whose code is still arriving is put on the stack once it has arrived, with its
+   * state object made once, here, and never by a render.
+   */
+  private open<T>(name: string, args: unknown, kept: KeptEntries): Promise<T | undefined> {
     const source = this.sourceOf(name);
     if (source === undefined) this.onUnknownRoute(name);
-    // The import starts with the push; a failure shows as the route's build error.
-    else if (source instanceof LazyRoute) source.loadForPush().catch(() => {});
-    const below = name === homeRouteName ? [] : kept;
-    return this.commit([...below, new RouteEntry(name, args)]);
+    const route = source instanceof LazyRoute ? source.loaded : source;
+    if (this.waitingCount === 0 && (source === undefined || route !== undefined)) {
+      const entry = this.makeEntry(name, args, route);
+      const preparing = this.prepare(entry, route);
+      if (preparing === null) return this.commitPage(entry, kept);
+      return this.openLater(name, kept, async () => {
+        await preparing;
+        return entry;
+      });
+    }
+    return this.openLater(name, kept, async () => {
+      const loaded = source instanceof LazyRoute ? await source.loadAgain() : route;
+      const entry = this.makeEntry(name, args, loaded);
+      await this.prepare(entry, loaded);
+      return entry;
+    });
+  }
+
+  private openLater<T>(
+    name: string,
+    kept: KeptEntries,
+    ready: () => Promise<RouteEntry>,
+  ): Promise<T | undefined> {
+    this.waitingCount++;
+    const opened = this.waitingChanges.then(async () => {
+      try {
+        // Wrapped, so that waiting for the next change does not wait for this page's result.
+        return { result: this.commitPage<T>(await ready(), kept) };
+      } catch (error) {
+        this.onRouteLoadFailed(name, error);
+        this.messenger.showSnackBar(translate('screenNotOpened'), this.topPage ?? null);
+        return { result: Promise.resolve(undefined) };
+      } finally {
+        this.waitingCount--;
+      }
+    });
+    this.waitingChanges = opened.then(() => {});
+    return opened.then((opening) => opening.result);
+  }
+
+  private makeEntry(name: string, args: unknown, route: RouteDefinition | undefined): RouteEntry {
+    const entry = new RouteEntry(name, args);
+    entry.scope = new ProviderScopeNode(route?.provider ? [route.provider] : [], {
+      parent: () => this.parentScope,
+      navigator: () => this,
+      route: entry,
+    });
+    return entry;
+  }
+
+  /** Makes the route's state object and starts what it needs before it draws (once attached). */
+  private prepare(entry: RouteEntry, route: RouteDefinition | undefined): Promise<void> | null {
+    if (!this.scopeAttached || route === undefined) return null;
+    this.provide(entry);
+    const preparing = this.failures.has(entry) ? null : (route.prepare?.(entry.scope.context) ?? null);
+    // A page that cannot be made ready never shows: its state goes with it.
+    return (
+      preparing?.catch((error: unknown) => {
+        entry.remove();
+        throw error;
+      }) ?? null
+    );
+  }
+
+  /** Makes the entry's state object if its route has one; a throw shows as the route's build error. */
+  private provide(entry: RouteEntry): void {
+    const offer = this.definitionOf(entry)?.provider;
+    if (offer === undefined || this.failures.has(entry) || entry.scope.disposed) return;
+    try {
+      entry.scope.read(offeredType(offer));
+    } catch (error) {
+      this.failures.set(entry, { error });
+    }
+  }
+
+  private commitPage<T>(entry: RouteEntry, kept: KeptEntries): Promise<T | undefined> {
+    const below = entry.name === homeRouteName ? [] : kept(this.stack);
+    return this.commit([...below, entry]);
   }
 
   private commit<T>(next: readonly RouteEntry[]): Promise<T | undefined> {
     for (const entry of this.stack) if (!next.includes(entry)) entry.remove();
     this.stack = next;
-    this.markCovered();
-    this.notifyListeners();
+    this.settle();
     return this.top.result as Promise<T | undefined>;
   }
 
-  /** Every entry below the top page is covered; the top page and the dialogs over it are not. */
-  private markCovered(): void {
+  /** After each change: covered pages are told, their snack bars go, and the view follows. */
+  private settle(): void {
     const topPage = this.stack.findLastIndex((entry) => entry.isPage);
     this.stack.forEach((entry, index) => entry.setCovered(index < topPage));
+    this.messenger.dropHiddenOwners();
+    this.notifyListeners();
   }
 }

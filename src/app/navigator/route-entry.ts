@@ -19,11 +19,17 @@ export interface OverlaySpec {
 
 let lastId = 0;
 
-/** One entry of the navigator's stack: a named page, or a dialog or sheet over the page below. */
+/**
+ * One entry of the navigator's stack: a named page, or a dialog or sheet over the page below.
+ * Its scope (and with it the route's state object) is made by the navigator, never by a render.
+ */
 export class RouteEntry {
   readonly id = ++lastId;
   backHandler: BackHandler | null = null;
   readonly result: Promise<unknown>;
+  /** The page whose snack bars this entry's screens raise: itself, or the page a dialog opened over. */
+  readonly ownerPage: RouteEntry;
+  private entryScope: ProviderScopeNode | null = null;
   private resolveResult!: (value: unknown) => void;
   private isMounted = true;
   private isCovered = false;
@@ -37,13 +43,26 @@ export class RouteEntry {
     readonly name: string | null,
     args: unknown,
     readonly overlay: OverlaySpec | null = null,
+    ownerPage?: RouteEntry,
   ) {
     this.arguments = args;
+    this.ownerPage = ownerPage ?? this;
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
   }
 
   get isPage(): boolean {
     return this.overlay === null;
+  }
+
+  /** The entry's provider scope, given once by the navigator when it made the entry. */
+  get scope(): ProviderScopeNode {
+    if (this.entryScope === null) throw new Error('The route entry has no scope yet');
+    return this.entryScope;
+  }
+
+  set scope(scope: ProviderScopeNode) {
+    if (this.entryScope !== null) throw new Error('The route entry has its scope already');
+    this.entryScope = scope;
   }
 
   /** True while the entry is on the stack. */
@@ -91,5 +110,7 @@ export class RouteEntry {
     for (const listener of [...this.removalListeners]) listener();
     this.removalListeners.clear();
     this.coverListeners.clear();
+    // The route's providers go as it leaves the stack, not at the view's next render.
+    this.entryScope?.dispose();
   }
 }

@@ -101,14 +101,15 @@ describe('HomePage', () => {
       expect(screen.getByRole('button', { name: translate(key) })).toBeTruthy();
     }
     fireEvent.click(screen.getByRole('button', { name: translate('appSettingsSemantic') }));
-    expect(navigator.currentRouteName).toBe('/appSettings');
+    // The page shows once its code has arrived.
+    await waitFor(() => expect(navigator.currentRouteName).toBe('/appSettings'));
     expect(loggedInfo('Route to /appSettings\n')).toHaveLength(1);
   });
 
-  it('the delivery picture is a named button that opens the delivery-date page', () => {
+  it('the delivery picture is a named button that opens the delivery-date page', async () => {
     const { navigator } = mountHome();
     fireEvent.click(screen.getByRole('button', { name: translate('deliveryDateSemantic') }));
-    expect(navigator.currentRouteName).toBe('/deliveryDate');
+    await waitFor(() => expect(navigator.currentRouteName).toBe('/deliveryDate'));
   });
 
   it('the system back closes an open drawer before it asks to leave', async () => {

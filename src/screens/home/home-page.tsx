@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScopeContext } from '../../app/app-contexts';
 import { useBackHandler } from '../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useSnackBarsAbove } from '../../app/snack-bar-host';
@@ -100,8 +101,10 @@ export function HomePage() {
           </IconButton>
         </Tooltip>
       </Box>
-      <Box component="main" key={selected} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {home.pages[selected].build()}
+      <Box component="main" key={home.shown?.scope.id} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {home.shown && (
+          <ScopeContext.Provider value={home.shown.scope}>{home.shown.content.build()}</ScopeContext.Provider>
+        )}
       </Box>
       <BottomNavBar ref={tabBar} items={items} onTap={selectTab} currentIndex={selected} />
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
