@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readConfig, type AppConfig } from './src/config.js';
+import { appFilesManifest } from './scripts/app-files-manifest.js';
 import { startUpCode } from './scripts/start-up-code.js';
 import { contentSecurityPolicy, servedAppHeaders } from './src/content-security-policy.js';
 
@@ -26,7 +27,7 @@ function pagePolicy(config: AppConfig): Plugin {
 export default defineConfig(({ mode }) => {
   const config = readConfig(loadEnv(mode, projectRoot, 'VITE_'));
   return {
-    plugins: [react(), pagePolicy(config), ...startUpCode(projectRoot)],
+    plugins: [react(), pagePolicy(config), ...startUpCode(projectRoot), appFilesManifest()],
     worker: { format: 'es' },
     // Production builds ship no source maps.
     build: {

@@ -1,9 +1,30 @@
-// The app's service worker. It only carries the app's notifications, which a phone will not let
-// the page show by itself, and brings the app to the front when one is tapped. It serves no
-// requests: every fetch goes to the network as without it.
+// The app's service worker. It carries the app's notifications, which a phone will not let the
+// page show by itself, and brings the app to the front when one is tapped. It also keeps the
+// build's files, once the page asks, so that a screen first opened without a network still opens.
+// Those files carry their content hash in their names: a kept one never goes stale. Every other
+// request goes to the network as without it.
 const worker = globalThis;
+const cachePrefix = 'velora-app-files-';
 
-worker.addEventListener('install', () => worker.skipWaiting());
+worker.addEventListener('install', (event) => {
+  routeWithoutWaking(event);
+  worker.skipWaiting();
+});
+
+/**
+ * Where the browser can route requests itself, the build's files come from the cache (else the
+ * network) and everything else from the network, without starting this worker for each request:
+ * a start and every back-end call go as fast as without it.
+ */
+function routeWithoutWaking(event) {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  event
+    .addRoutes([
+      { condition: { urlPattern: new URLPattern({ pathname: '*/assets/*' }) }, source: 'cache' },
+      { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
+    ])
+    .catch(() => {});
+}
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
 
 worker.addEventListener('notificationclick', (event) => {
@@ -14,4 +35,53 @@ worker.addEventListener('notificationclick', (event) => {
 async function bringAppToFront() {
   const [app] = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
   return app ? app.focus() : worker.clients.openWindow(worker.registration.scope);
+}
+
+worker.addEventListener('message', (event) => {
+  if (event.data?.type !== 'keepAppFiles') return;
+  const done = keepAppFiles(event.data.manifestUrl).then(
+    (kept) => ({ type: 'appFilesKept', kept }),
+    (error) => ({ type: 'appFilesNotKept', error: String(error) }),
+  );
+  event.waitUntil(done.then((reply) => event.source?.postMessage(reply)));
+});
+
+/** Keeps every file the manifest lists under the build's own cache; earlier builds' go. */
+async function keepAppFiles(manifestUrl) {
+  const reply = await fetch(manifestUrl, { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`The file list answered ${reply.status}`);
+  const manifest = await reply.json();
+  if (typeof manifest?.version !== 'string' || !Array.isArray(manifest.files)) {
+    throw new Error('The file list is malformed');
+  }
+  const name = cachePrefix + manifest.version;
+  const cache = await caches.open(name);
+  const base = new URL('./', worker.registration.scope);
+  const missing = [];
+  for (const file of manifest.files) {
+    if (typeof file !== 'string' || !file.startsWith('assets/')) continue;
+    const url = new URL(file, base).href;
+    if (!(await cache.match(url))) missing.push(url);
+  }
+  await cache.addAll(missing);
+  for (const key of await caches.keys())
+    if (key.startsWith(cachePrefix) && key !== name) await caches.delete(key);
+  return manifest.files.length;
+}
+
+worker.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== worker.location.origin || !url.pathname.includes('/assets/')) return;
+  event.respondWith(keptOrFetched(request));
+});
+
+async function keptOrFetched(request) {
+  for (const key of await caches.keys()) {
+    if (!key.startsWith(cachePrefix)) continue;
+    const kept = await (await caches.open(key)).match(request);
+    if (kept) return kept;
+  }
+  return fetch(request);
 }

@@ -11,6 +11,8 @@ export interface FailureSwitch {
   body?: string;
   /** How many requests the switch affects; for ever when absent. */
   times?: number;
+  /** How many requests pass untouched before the switch applies (a screen's second call, say). */
+  after?: number;
 }
 
 export function parseFailureSwitch(value: unknown): FailureSwitch {
@@ -32,6 +34,7 @@ export function parseFailureSwitch(value: unknown): FailureSwitch {
     throw new Error('"status" must be an HTTP status');
   const times = optionalNumber('times');
   if (times === 0) throw new Error('"times" must be at least 1');
+  const after = optionalNumber('after');
   return {
     endpoint: v.endpoint.replace(/^\/+/, ''),
     status,
@@ -39,6 +42,7 @@ export function parseFailureSwitch(value: unknown): FailureSwitch {
     nonJson: v.nonJson as boolean | undefined,
     body: v.body as string | undefined,
     times,
+    after,
   };
 }
 
@@ -62,6 +66,10 @@ export class FailureSwitches {
   take(endpoint: string): FailureSwitch | undefined {
     const failure = this.switches.get(endpoint);
     if (!failure) return undefined;
+    if (failure.after !== undefined && failure.after > 0) {
+      failure.after -= 1;
+      return undefined;
+    }
     if (failure.times !== undefined) {
       failure.times -= 1;
       if (failure.times <= 0) this.switches.delete(endpoint);

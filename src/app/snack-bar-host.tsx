@@ -9,9 +9,18 @@ const snackBarDurationMs = 4000;
 /** Space between a snack bar and what lies below it. */
 const snackBarMargin = 8;
 
-/** Shows the messenger's current snack bar; the next one follows when it closes. */
+/**
+ * Shows the messenger's current snack bar for four seconds; the next one follows when it closes.
+ * The time runs whatever the pointer does: a finger resting where the bar appears must not keep it.
+ */
 export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
   const [current, bottomInset] = useListenableSelector(messenger, (m) => [m.current, m.bottomInset] as const);
+  const shownId = current?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    const timer = setTimeout(() => messenger.hideSnackBar(shownId), snackBarDurationMs);
+    return () => clearTimeout(timer);
+  }, [messenger, shownId]);
   if (current === null) return null;
   const bottom = bottomInset + snackBarMargin;
   return (
@@ -19,7 +28,6 @@ export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
       key={current.id}
       open
       message={current.text}
-      autoHideDuration={snackBarDurationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') messenger.hideSnackBar(current.id);
       }}

@@ -9,6 +9,8 @@ export function registerDevScreens(navigator: Navigator, services: GlobalService
   registerDevFacility('screens', {
     /** What a screen not built yet would do when it ends: replace itself by `name`. */
     replaceRoute: (name: string) => void navigator.pushReplacementNamed(name),
+    /** An app-wide change that re-renders the shell, as a message of the service would. */
+    showAppWideSnackBar: (text: string) => navigator.messenger.showSnackBar(text),
     showBrokenScreen: () =>
       navigator.pushOverlay({
         kind: 'dialog',

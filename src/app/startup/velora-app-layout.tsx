@@ -3,6 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { afterNextFrame } from '../../platform/next-frame';
+import { keepAppFilesForOffline } from '../../platform/offline-app-files';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import { ActivitiesProvider } from '../../screens/activities/activities-provider';
 import { LoginProvider } from '../../screens/login/login-provider';
@@ -26,6 +28,8 @@ function AppConfiguration({ services, navigator }: VeloraAppLayoutProps) {
   const brightness = useListenableSelector(services, (s) => s.brightness);
   const textScaleFactor = useListenableSelector(services, () => ResponsiveUtils.textScaleFactor);
   useEffect(() => services.followSystemBrightness(), [services]);
+  // Once the first screen has shown, the rest of the app's code is kept for a time without network.
+  useEffect(() => void afterNextFrame().then(keepAppFilesForOffline), []);
   const theme = appTheme(brightness ?? 'light', textScaleFactor);
   useAppLifecycleObserver();
   return (

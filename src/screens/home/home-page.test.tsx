@@ -19,6 +19,7 @@ import { lightTheme } from '../../themes/app-theme';
 import { measureDesignFrame } from '../../widgets/widget-test-fixture';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { ActivitiesProvider } from '../activities/activities-provider';
+import { DataProvider } from '../data/data-page/data-provider';
 import { homeRoute } from './home-route';
 
 let navigation: RecordingLogger;
@@ -85,6 +86,17 @@ describe('HomePage', () => {
     await waitFor(() => expect(disposed).toHaveBeenCalledOnce());
     fireEvent.click(tab('activities'));
     expect(screen.getByText(translate('activitiesTitle'))).toBeTruthy();
+  });
+
+  it('a tab whose code is still arriving shows once it has, the tab before staying until then', async () => {
+    const made = vi.spyOn(DataProvider.prototype, 'dispose');
+    mountHome();
+    fireEvent.click(tab('data'));
+    expect(screen.getByText(translate('activitiesTitle'))).toBeTruthy();
+    expect(await screen.findByRole('list', { name: translate('dataTitle') })).toBeTruthy();
+    expect(screen.queryByText(translate('activitiesTitle'))).toBeNull();
+    fireEvent.click(tab('activities'));
+    await waitFor(() => expect(made).toHaveBeenCalledOnce());
   });
 
   it('the drawer lists its entries and the version; an entry pushes its route and logs it', async () => {
