@@ -263,3 +263,70 @@ test('records queued when the page is reloaded are all in the files, then in the
   await context.unroute(`${storeUrl}/**`);
   await expectStoredAndDeleted(page, recorded);
 });
+
+test('a renderer killed without warning loses no record that waited 10 s: they are all in the files', async ({
+  page,
+  context,
+}) => {
+  const cdp = await overrideSensors(page);
+  await signedInWithSensors(page, ['Accelerometer', 'Battery', 'Screen status']);
+  await restartApp(page);
+  await accelerometerReading(cdp);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
+    for (let i = 0; i < 4; i++) {
+      sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    for (const event of ['SCREEN_OFF', 'SCREEN_ON']) sensors.screen.emit(event);
+  });
+  await feedReadings(cdp, 8);
+
+  // No queue is full, and no lifecycle event comes: the records reach the files by waiting alone.
+  const dirs = ['ACCELEROMETER', 'BATTERY', 'SCREEN'];
+  const recordedIn = (files: Record<string, string>) => {
+    const texts = (dir: string) =>
+      Object.entries(files)
+        .filter(([path]) => path.startsWith(`${dir}/`))
+        .map(([, text]) => text);
+    /** The distinct values a row pattern captures: the sensor repeats a reading it holds. */
+    const fedValues = (dir: string, row: RegExp) => [
+      ...new Set(texts(dir).flatMap((text) => [...text.matchAll(row)].map((match) => match[1]))),
+    ];
+    const records = (dir: string) => texts(dir).flatMap((text) => jsonRecords(text));
+    return {
+      accelerometer: fedValues('ACCELEROMETER', /,(\d\.5),9\.5,1\.0/g).sort(),
+      battery: records('BATTERY').map((record) => record.battery_level),
+      screen: records('SCREEN').map((record) => record.event),
+    };
+  };
+  const fed = {
+    accelerometer: ['0.5', '1.5', '2.5', '3.5', '4.5', '5.5', '6.5', '7.5'],
+    battery: [100, 80, 79, 78, 77],
+    screen: ['SCREEN_OFF', 'SCREEN_ON'],
+  };
+  await expect.poll(async () => recordedIn(await filesOf(page, dirs)), { timeout: 30_000 }).toEqual(fed);
+  const paths = Object.keys(await filesOf(page, dirs));
+
+  // The next start cannot store anything yet: the files are read as the kill left them.
+  await context.route(`${storeUrl}/**`, (route) => route.abort());
+  const crashed = new Promise<void>((resolve) => page.once('crash', () => resolve()));
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(visibleRoute(next, '/homePage')).toBeVisible();
+  await expect.poll(() => statuses(next)).toEqual([{ running: true }]);
+  const afterKill: Record<string, string> = {};
+  for (const path of paths) afterKill[path] = await readFile(next, path);
+  expect(recordedIn(afterKill)).toEqual(fed);
+  await stopService(next);
+});
