@@ -330,3 +330,36 @@ test('a renderer killed without warning loses no record that waited 10 s: they a
   expect(recordedIn(afterKill)).toEqual(fed);
   await stopService(next);
 });
+
+test('an error thrown in the service context is reported once, by the service', async ({ page }) => {
+  await signedInWithSensors(page, ['Accelerometer']);
+  await restartApp(page);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { errorsOfThePage: string[] }).errorsOfThePage = seen;
+    window.addEventListener('error', (event) => seen.push(event.message));
+  });
+  const service = page.workers().find((worker) => worker.url().includes('foreground-service'));
+  expect(service).toBeDefined();
+  await service!.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Thrown in the service context');
+    });
+  });
+
+  const thrown = async () =>
+    (await backend.reports()).filter((report) => report.body.includes('Thrown in the service context'));
+  await expect.poll(async () => (await thrown()).length).toBeGreaterThan(0);
+  const [report, ...others] = await thrown();
+  expect(JSON.parse(report.body)).toMatchObject({
+    id_person: demo.personId,
+    message: 'Uncaught error in the foreground service',
+  });
+  expect(JSON.parse(report.body).stack_trace).toMatch(/Thrown in the service context\n\s+at /);
+  expect(others).toEqual([]);
+  // The page hears of the worker's errors before the service's own report can reach the back end.
+  expect(
+    await page.evaluate(() => (window as unknown as { errorsOfThePage: string[] }).errorsOfThePage),
+  ).toEqual([]);
+  await stopService(page);
+});
