@@ -178,6 +178,42 @@ test('a second tab does not record twice: its service waits until the first one 
   await stopService(second);
 });
 
+test('two tabs record and store each record once: the second tab records only once the first has ended', async ({
+  page,
+  context,
+}) => {
+  // Nothing is stored until every file has been read.
+  await context.route(`${storeUrl}/**`, (route) => route.abort());
+  const first = await overrideSensors(page);
+  await signedInWithSensors(page, ['Accelerometer']);
+  await restartApp(page);
+  const secondPage = await context.newPage();
+  const second = await overrideSensors(secondPage);
+  await secondPage.goto('/');
+  await expect(visibleRoute(secondPage, '/homePage')).toBeVisible();
+  await expect.poll(() => serviceRunning(secondPage)).toBe(true);
+
+  await accelerometerReading(first);
+  await feedReadings(first, 8);
+  expect(await statuses(secondPage)).toEqual([]);
+  await stopService(page);
+  await expect.poll(() => statuses(secondPage), { timeout: 15_000 }).toEqual([{ running: true }]);
+  await accelerometerReading(second);
+  await feedReadings(second, 8, 10);
+  await stopService(secondPage);
+  await page.close();
+
+  const recorded = await filesOf(secondPage, ['ACCELEROMETER']);
+  const rows = Object.values(recorded).flatMap((text) => text.split('\n').slice(1));
+  expect(new Set(rows).size).toBe(rows.length);
+  const values = new Set(rows.map((row) => Number(row.split(',')[1])));
+  const fed = (from: number) => Array.from({ length: 8 }, (_, i) => from + i + 0.5);
+  expect([...values].sort((a, b) => a - b)).toEqual([...fed(0), ...fed(10)]);
+
+  await context.unroute(`${storeUrl}/**`);
+  await expectStoredAndDeleted(secondPage, recorded);
+});
+
 interface StandIns {
   sensors: {
     battery: { set(state: string, level: number): void };
