@@ -227,6 +227,39 @@ interface StandIns {
 const jsonRecords = (text: string): Array<Record<string, unknown>> =>
   text === '' ? [] : (JSON.parse(text.endsWith(']') ? text : `${text}]`) as Array<Record<string, unknown>>);
 
+/** The records of the JSON data files of `dir` among `files`, by path. */
+const jsonRecordsIn = (files: Record<string, string>, dir: string): Array<Record<string, unknown>> =>
+  Object.entries(files)
+    .filter(([path]) => path.startsWith(`${dir}/`))
+    .flatMap(([, text]) => jsonRecords(text));
+
+/** Collection begins once the start-up pass is done: the screen sensor then listens. */
+async function collecting(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
+      ),
+    )
+    .toBe(true);
+}
+
+/** `changes` battery changes from 80 % down, then the screen `events`. */
+async function playBatteryAndScreen(page: Page, changes: number, events: string[]): Promise<void> {
+  await page.evaluate(
+    async ({ changes, events }) => {
+      const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
+      // Apart, so the level read at each change is the one set with it.
+      for (let i = 0; i < changes; i++) {
+        sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      for (const event of events) sensors.screen.emit(event);
+    },
+    { changes, events },
+  );
+}
+
 async function filesOf(page: Page, dirs: string[]): Promise<Record<string, string>> {
   const found: Record<string, string> = {};
   for (const dir of dirs)
@@ -246,23 +279,8 @@ test('records queued when the page is reloaded are all in the files, then in the
     ),
   );
   await restartApp(page);
-  // Collection begins once the start-up pass is done: the screen sensor then listens.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(async () => {
-    const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
-    // Apart, so the level read at each change is the one set with it.
-    for (let i = 0; i < 12; i++) {
-      sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    for (const event of ['SCREEN_OFF', 'SCREEN_ON', 'SCREEN_UNLOCKED']) sensors.screen.emit(event);
-  });
+  await collecting(page);
+  await playBatteryAndScreen(page, 12, ['SCREEN_OFF', 'SCREEN_ON', 'SCREEN_UNLOCKED']);
   // The readings reach the service over the sensor bridge; the last ones fill no chunk.
   await page.waitForTimeout(500);
 
@@ -270,10 +288,7 @@ test('records queued when the page is reloaded are all in the files, then in the
   await context.route(`${storeUrl}/**`, (route) => route.abort());
   await restartApp(page);
   const recorded = await filesOf(page, ['BATTERY', 'SCREEN']);
-  const records = (dir: string) =>
-    Object.entries(recorded)
-      .filter(([path]) => path.startsWith(`${dir}/`))
-      .flatMap(([, text]) => jsonRecords(text));
+  const records = (dir: string) => jsonRecordsIn(recorded, dir);
   // The state at the start and the twelve changes; the second run's files may hold its first state.
   expect(
     records('BATTERY')
@@ -308,21 +323,8 @@ test('a renderer killed without warning loses no record that waited 10 s: they a
   await signedInWithSensors(page, ['Accelerometer', 'Battery', 'Screen status']);
   await restartApp(page);
   await accelerometerReading(cdp);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(async () => {
-    const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
-    for (let i = 0; i < 4; i++) {
-      sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    for (const event of ['SCREEN_OFF', 'SCREEN_ON']) sensors.screen.emit(event);
-  });
+  await collecting(page);
+  await playBatteryAndScreen(page, 4, ['SCREEN_OFF', 'SCREEN_ON']);
   await feedReadings(cdp, 8);
 
   // No queue is full, and no lifecycle event comes: the records reach the files by waiting alone.
@@ -336,11 +338,10 @@ test('a renderer killed without warning loses no record that waited 10 s: they a
     const fedValues = (dir: string, row: RegExp) => [
       ...new Set(texts(dir).flatMap((text) => [...text.matchAll(row)].map((match) => match[1]))),
     ];
-    const records = (dir: string) => texts(dir).flatMap((text) => jsonRecords(text));
     return {
       accelerometer: fedValues('ACCELEROMETER', /,(\d\.5),9\.5,1\.0/g).sort(),
-      battery: records('BATTERY').map((record) => record.battery_level),
-      screen: records('SCREEN').map((record) => record.event),
+      battery: jsonRecordsIn(files, 'BATTERY').map((record) => record.battery_level),
+      screen: jsonRecordsIn(files, 'SCREEN').map((record) => record.event),
     };
   };
   const fed = {
