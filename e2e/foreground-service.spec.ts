@@ -178,6 +178,42 @@ test('a second tab does not record twice: its service waits until the first one 
   await stopService(second);
 });
 
+test('two tabs record and store each record once: the second tab records only once the first has ended', async ({
+  page,
+  context,
+}) => {
+  // Nothing is stored until every file has been read.
+  await context.route(`${storeUrl}/**`, (route) => route.abort());
+  const first = await overrideSensors(page);
+  await signedInWithSensors(page, ['Accelerometer']);
+  await restartApp(page);
+  const secondPage = await context.newPage();
+  const second = await overrideSensors(secondPage);
+  await secondPage.goto('/');
+  await expect(visibleRoute(secondPage, '/homePage')).toBeVisible();
+  await expect.poll(() => serviceRunning(secondPage)).toBe(true);
+
+  await accelerometerReading(first);
+  await feedReadings(first, 8);
+  expect(await statuses(secondPage)).toEqual([]);
+  await stopService(page);
+  await expect.poll(() => statuses(secondPage), { timeout: 15_000 }).toEqual([{ running: true }]);
+  await accelerometerReading(second);
+  await feedReadings(second, 8, 10);
+  await stopService(secondPage);
+  await page.close();
+
+  const recorded = await filesOf(secondPage, ['ACCELEROMETER']);
+  const rows = Object.values(recorded).flatMap((text) => text.split('\n').slice(1));
+  expect(new Set(rows).size).toBe(rows.length);
+  const values = new Set(rows.map((row) => Number(row.split(',')[1])));
+  const fed = (from: number) => Array.from({ length: 8 }, (_, i) => from + i + 0.5);
+  expect([...values].sort((a, b) => a - b)).toEqual([...fed(0), ...fed(10)]);
+
+  await context.unroute(`${storeUrl}/**`);
+  await expectStoredAndDeleted(secondPage, recorded);
+});
+
 interface StandIns {
   sensors: {
     battery: { set(state: string, level: number): void };
@@ -190,6 +226,39 @@ interface StandIns {
 /** The records of a JSON data file, closed ("...]") or left open by a flush ("..."). */
 const jsonRecords = (text: string): Array<Record<string, unknown>> =>
   text === '' ? [] : (JSON.parse(text.endsWith(']') ? text : `${text}]`) as Array<Record<string, unknown>>);
+
+/** The records of the JSON data files of `dir` among `files`, by path. */
+const jsonRecordsIn = (files: Record<string, string>, dir: string): Array<Record<string, unknown>> =>
+  Object.entries(files)
+    .filter(([path]) => path.startsWith(`${dir}/`))
+    .flatMap(([, text]) => jsonRecords(text));
+
+/** Collection begins once the start-up pass is done: the screen sensor then listens. */
+async function collecting(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
+      ),
+    )
+    .toBe(true);
+}
+
+/** `changes` battery changes from 80 % down, then the screen `events`. */
+async function playBatteryAndScreen(page: Page, changes: number, events: string[]): Promise<void> {
+  await page.evaluate(
+    async ({ changes, events }) => {
+      const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
+      // Apart, so the level read at each change is the one set with it.
+      for (let i = 0; i < changes; i++) {
+        sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      for (const event of events) sensors.screen.emit(event);
+    },
+    { changes, events },
+  );
+}
 
 async function filesOf(page: Page, dirs: string[]): Promise<Record<string, string>> {
   const found: Record<string, string> = {};
@@ -210,23 +279,8 @@ test('records queued when the page is reloaded are all in the files, then in the
     ),
   );
   await restartApp(page);
-  // Collection begins once the start-up pass is done: the screen sensor then listens.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { veloraDevice: StandIns }).veloraDevice.sensors.screen.listening,
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(async () => {
-    const { sensors } = (window as unknown as { veloraDevice: StandIns }).veloraDevice;
-    // Apart, so the level read at each change is the one set with it.
-    for (let i = 0; i < 12; i++) {
-      sensors.battery.set(i % 2 === 0 ? 'discharging' : 'charging', 80 - i);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    for (const event of ['SCREEN_OFF', 'SCREEN_ON', 'SCREEN_UNLOCKED']) sensors.screen.emit(event);
-  });
+  await collecting(page);
+  await playBatteryAndScreen(page, 12, ['SCREEN_OFF', 'SCREEN_ON', 'SCREEN_UNLOCKED']);
   // The readings reach the service over the sensor bridge; the last ones fill no chunk.
   await page.waitForTimeout(500);
 
@@ -234,10 +288,7 @@ test('records queued when the page is reloaded are all in the files, then in the
   await context.route(`${storeUrl}/**`, (route) => route.abort());
   await restartApp(page);
   const recorded = await filesOf(page, ['BATTERY', 'SCREEN']);
-  const records = (dir: string) =>
-    Object.entries(recorded)
-      .filter(([path]) => path.startsWith(`${dir}/`))
-      .flatMap(([, text]) => jsonRecords(text));
+  const records = (dir: string) => jsonRecordsIn(recorded, dir);
   // The state at the start and the twelve changes; the second run's files may hold its first state.
   expect(
     records('BATTERY')
@@ -262,4 +313,90 @@ test('records queued when the page is reloaded are all in the files, then in the
   await stopService(page);
   await context.unroute(`${storeUrl}/**`);
   await expectStoredAndDeleted(page, recorded);
+});
+
+test('a renderer killed without warning loses no record that waited 10 s: they are all in the files', async ({
+  page,
+  context,
+}) => {
+  const cdp = await overrideSensors(page);
+  await signedInWithSensors(page, ['Accelerometer', 'Battery', 'Screen status']);
+  await restartApp(page);
+  await accelerometerReading(cdp);
+  await collecting(page);
+  await playBatteryAndScreen(page, 4, ['SCREEN_OFF', 'SCREEN_ON']);
+  await feedReadings(cdp, 8);
+
+  // No queue is full, and no lifecycle event comes: the records reach the files by waiting alone.
+  const dirs = ['ACCELEROMETER', 'BATTERY', 'SCREEN'];
+  const recordedIn = (files: Record<string, string>) => {
+    const texts = (dir: string) =>
+      Object.entries(files)
+        .filter(([path]) => path.startsWith(`${dir}/`))
+        .map(([, text]) => text);
+    /** The distinct values a row pattern captures: the sensor repeats a reading it holds. */
+    const fedValues = (dir: string, row: RegExp) => [
+      ...new Set(texts(dir).flatMap((text) => [...text.matchAll(row)].map((match) => match[1]))),
+    ];
+    return {
+      accelerometer: fedValues('ACCELEROMETER', /,(\d\.5),9\.5,1\.0/g).sort(),
+      battery: jsonRecordsIn(files, 'BATTERY').map((record) => record.battery_level),
+      screen: jsonRecordsIn(files, 'SCREEN').map((record) => record.event),
+    };
+  };
+  const fed = {
+    accelerometer: ['0.5', '1.5', '2.5', '3.5', '4.5', '5.5', '6.5', '7.5'],
+    battery: [100, 80, 79, 78, 77],
+    screen: ['SCREEN_OFF', 'SCREEN_ON'],
+  };
+  await expect.poll(async () => recordedIn(await filesOf(page, dirs)), { timeout: 30_000 }).toEqual(fed);
+  const paths = Object.keys(await filesOf(page, dirs));
+
+  // The next start cannot store anything yet: the files are read as the kill left them.
+  await context.route(`${storeUrl}/**`, (route) => route.abort());
+  const crashed = new Promise<void>((resolve) => page.once('crash', () => resolve()));
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(visibleRoute(next, '/homePage')).toBeVisible();
+  await expect.poll(() => statuses(next)).toEqual([{ running: true }]);
+  const afterKill: Record<string, string> = {};
+  for (const path of paths) afterKill[path] = await readFile(next, path);
+  expect(recordedIn(afterKill)).toEqual(fed);
+  await stopService(next);
+});
+
+test('an error thrown in the service context is reported once, by the service', async ({ page }) => {
+  await signedInWithSensors(page, ['Accelerometer']);
+  await restartApp(page);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { errorsOfThePage: string[] }).errorsOfThePage = seen;
+    window.addEventListener('error', (event) => seen.push(event.message));
+  });
+  const service = page.workers().find((worker) => worker.url().includes('foreground-service'));
+  expect(service).toBeDefined();
+  await service!.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Thrown in the service context');
+    });
+  });
+
+  const thrown = async () =>
+    (await backend.reports()).filter((report) => report.body.includes('Thrown in the service context'));
+  await expect.poll(async () => (await thrown()).length).toBeGreaterThan(0);
+  const [report, ...others] = await thrown();
+  expect(JSON.parse(report.body)).toMatchObject({
+    id_person: demo.personId,
+    message: 'Uncaught error in the foreground service',
+  });
+  expect(JSON.parse(report.body).stack_trace).toMatch(/Thrown in the service context\n\s+at /);
+  expect(others).toEqual([]);
+  // The page hears of the worker's errors before the service's own report can reach the back end.
+  expect(
+    await page.evaluate(() => (window as unknown as { errorsOfThePage: string[] }).errorsOfThePage),
+  ).toEqual([]);
+  await stopService(page);
 });

@@ -131,8 +131,9 @@ export async function accelerometerReading(cdp: CDPSession): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-export async function feedReadings(cdp: CDPSession, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
+/** `count` readings 300 ms apart: x from `first` + 0.5 up by one, light from 100 + `first`. */
+export async function feedReadings(cdp: CDPSession, count: number, first = 0): Promise<void> {
+  for (let i = first; i < first + count; i++) {
     await cdp.send('Emulation.setSensorOverrideReadings', {
       type: 'accelerometer',
       reading: { xyz: { x: 0.5 + i, y: 9.5, z: 1 } },

@@ -1,6 +1,9 @@
 // A file never replaces another: a path already taken gets a distinct one, numbered "-1", "-2", ...
 // at the end of its time stamp (before "_READY" or the extension), so the name still parses.
 
+/** The number a distinct path may carry, as a regular expression source. */
+export const distinctNumberPattern = String.raw`(?:-\d+)?`;
+
 function numberedPath(path: string, number: number): string {
   if (number === 0) return path;
   const nameStart = path.lastIndexOf('/') + 1;

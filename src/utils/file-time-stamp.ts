@@ -24,6 +24,9 @@ export function standardTimeStamp(date?: Date, micros?: number): string {
   );
 }
 
+/** What `fileTimeStamp` makes, as a regular expression source: milliseconds, then maybe microseconds. */
+export const fileTimeStampPattern = String.raw`\d{4}(?:-\d{2}){5}-\d{3}(?:\d{3})?`;
+
 /** The standard time stamp with ":", " " and "." made "-": "2025-03-05-09-07-04-123456". */
 export function fileTimeStamp(date?: Date, micros?: number): string {
   return standardTimeStamp(date, micros).replace(/[: .]/g, '-');

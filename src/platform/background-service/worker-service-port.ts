@@ -4,7 +4,13 @@ import type { HostMessage, ServiceMessage, ServicePort } from './service-protoco
 export class WorkerServicePort implements ServicePort<HostMessage, ServiceMessage> {
   private heardFromWorker = false;
 
-  constructor(private readonly worker: Worker) {}
+  constructor(private readonly worker: Worker) {
+    // Once it runs, the service reports its own uncaught errors; left unhandled here, the browser
+    // would hand each on to the page's error event, to be reported a second time without a stack.
+    worker.addEventListener('error', (event) => {
+      if (this.heardFromWorker) event.preventDefault();
+    });
+  }
 
   post(message: HostMessage): void {
     this.worker.postMessage(message);

@@ -11,7 +11,7 @@ import {
 import { double } from './double';
 import { OrvikData } from './orvik-data';
 import { OrvikDataValue } from './orvik-data-value';
-import { OrvikSensor } from './orvik-sensor';
+import { OrvikSensor, QUEUE_MAX_WAIT_MS } from './orvik-sensor';
 import { OrvikSensorFileExtension } from './orvik-sensor-file-extension';
 import { OrvikSensorOptions, type OrvikSensorOptionsFields } from './orvik-sensor-options';
 import type { OrvikValue } from './orvik-value';
@@ -183,6 +183,41 @@ describe('chunks and ready marking', () => {
     expect((JSON.parse(ready) as Array<{ n: number }>).map((item) => item.n)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(sensor.queue.map((item) => item.values[0].value)).toEqual([6]);
     expect(Object.keys(written)).toHaveLength(1);
+  });
+
+  it('appends a queue whose oldest record waited 10 s; the file still closes after the same records', async () => {
+    const sensor = sensorWith({
+      fileExtension: OrvikSensorFileExtension.csv,
+      maxQueueLength: 4,
+      queueRepetitionBeforeSetAsReady: 2,
+    });
+    const waited = async (ms: number): Promise<void> => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await idle(sensor);
+    };
+    const rows = async () => Object.values(await allFiles()).map((text) => text.split('\n').slice(1));
+    await sensor.startAcquisition();
+    await feed(sensor, record(0), record(1));
+    await waited(QUEUE_MAX_WAIT_MS - 1);
+    expect(await allFiles()).toEqual({});
+    await waited(1);
+    expect(await allFiles()).toEqual({
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120.csv':
+        'timestamp,n\n2024-05-03 14:07:09.120,0\n2024-05-03 14:07:09.121,1',
+    });
+    // The early rows count toward their chunk: two more complete it, and the file goes on.
+    await feed(sensor, record(2), record(3), record(4));
+    expect((await rows())[0]).toHaveLength(4);
+    await waited(QUEUE_MAX_WAIT_MS);
+    await feed(sensor, record(5), record(6), record(7));
+    expect(Object.keys(await allFiles())).toEqual([
+      'FEDSENSOR/123_fedsensor_2024-05-03-14-07-09-120_READY.csv',
+    ]);
+    expect((await rows())[0].map((row) => Number(row.split(',')[1]))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // A stopped sensor keeps no timer.
+    await feed(sensor, record(8));
+    await sensor.stopAcquisition();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('continues a CSV file with "\\n" and the rows only', async () => {

@@ -3,7 +3,9 @@
 // after a number of chunks, on the file-ready timer, or at stop. A chunk being written leaves the
 // queue at once, so records that arrive meanwhile fill the next queue instead of being dropped;
 // memory stays bounded to two queues (one while appends keep failing), and what arrives beyond
-// that is dropped and counted.
+// that is dropped and counted. A record never waits in memory longer than `QUEUE_MAX_WAIT_MS`: a
+// context ended without warning (a closed tab, a killed renderer) loses no more than that. What is
+// written early stays part of the chunk being gathered, so files hold as many records as before.
 import type { Observable, Subscription } from 'rxjs';
 import { monitoringLogger } from '../../models/logger/loggers';
 import { documentsDirectory } from '../../platform/current-documents-directory';
@@ -15,6 +17,9 @@ import type { OrvikData } from './orvik-data';
 import type { OrvikSensorOptions } from './orvik-sensor-options';
 import { OrvikSensorException } from './orvik-sensor-exception';
 
+/** The longest a queued record waits before it is appended to the open file. */
+export const QUEUE_MAX_WAIT_MS = 10_000;
+
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export abstract class OrvikSensor {
@@ -24,6 +29,9 @@ export abstract class OrvikSensor {
   fileReadyTimer: ReturnType<typeof setInterval> | null = null;
   chunkCounter = 0;
   queue: OrvikData[] = [];
+  /** Records of the chunk being gathered that were appended early, having waited too long. */
+  private writtenOfChunk = 0;
+  private queueWaitTimer: ReturnType<typeof setTimeout> | null = null;
   /** Held by whoever writes the queue: the record handler's chunk, the timer tick, a flush, the stop. */
   readonly queueLock = new Lock();
   readonly fileLock = new Lock();
@@ -82,15 +90,44 @@ export abstract class OrvikSensor {
   }
 
   /**
-   * Appends what is queued to the open file as a chunk, without marking it ready: records are on
-   * storage before the context may be ended (a page about to go takes its service with it).
+   * Appends what is queued to the open file, without marking it ready: records are on storage
+   * before the context may be ended (a page about to go takes its service with it).
    */
-  async flushQueue(): Promise<void> {
+  flushQueue(): Promise<void> {
+    return this.appendQueueEarly('flushQueue');
+  }
+
+  /** Appends the queue as part of the chunk being gathered, which goes on filling. */
+  private async appendQueueEarly(operation: string): Promise<void> {
     if (!this.running || this.stopping) return;
     await this.whileHoldingQueue(true, async () => {
       if (this.queue.length === 0) return;
-      if (await this.writeChunk(this.takeQueue(), false, 'flushQueue')) this.chunkCounter += 1;
+      const early = this.takeQueue();
+      if (await this.writeChunk(early, false, operation)) this.writtenOfChunk += early.length;
     });
+  }
+
+  private startQueueWaitTimer(): void {
+    this.queueWaitTimer ??= setTimeout(() => {
+      this.queueWaitTimer = null;
+      void this.appendQueueEarly('queueWaitTimer');
+    }, QUEUE_MAX_WAIT_MS);
+  }
+
+  private cancelQueueWaitTimer(): void {
+    if (this.queueWaitTimer !== null) clearTimeout(this.queueWaitTimer);
+    this.queueWaitTimer = null;
+  }
+
+  /** A chunk is complete: `count` chunks are in the open file, and the next one starts empty. */
+  private countChunk(count: number): void {
+    this.chunkCounter = count;
+    this.writtenOfChunk = 0;
+  }
+
+  /** The queue completes the chunk being gathered. */
+  private get chunkComplete(): boolean {
+    return this.queue.length + this.writtenOfChunk >= this.options.maxQueueLength;
   }
 
   private async stopNow(): Promise<void> {
@@ -107,6 +144,7 @@ export abstract class OrvikSensor {
       }
     } finally {
       this.cancelFileReadyTimer();
+      this.cancelQueueWaitTimer();
       this.running = false;
     }
   }
@@ -124,7 +162,7 @@ export abstract class OrvikSensor {
       failure = error;
       this.countDropped(last.length);
     }
-    this.chunkCounter = 0;
+    this.countChunk(0);
     this.appendFailing = false;
     await this.setFileAsReady().catch((error: unknown) => (failure ??= error));
     if (failure === null) return;
@@ -141,7 +179,8 @@ export abstract class OrvikSensor {
       return;
     }
     this.queue.push(record);
-    if (this.queue.length >= this.options.maxQueueLength && !this.appendFailing) void this.writeFullQueues();
+    if (this.chunkComplete && !this.appendFailing) void this.writeFullQueues();
+    else this.startQueueWaitTimer();
   }
 
   private passesSpacing(record: OrvikData): boolean {
@@ -155,10 +194,10 @@ export abstract class OrvikSensor {
   private async writeFullQueues(): Promise<void> {
     if (this.queueLock.held) return; // its holder writes the full queue when it is done
     await this.whileHoldingQueue(false, async () => {
-      while (this.queue.length >= this.options.maxQueueLength) {
+      while (this.chunkComplete) {
         const closesFile = this.chunkCounter >= this.options.queueRepetitionBeforeSetAsReady - 1;
         if (!(await this.writeChunk(this.takeQueue(), closesFile, 'onData'))) return;
-        this.chunkCounter = closesFile ? 0 : this.chunkCounter + 1;
+        this.countChunk(closesFile ? 0 : this.chunkCounter + 1);
         if (closesFile)
           await this.setFileAsReady().catch((error: unknown) => this.logFailure('onData', error));
       }
@@ -174,17 +213,13 @@ export abstract class OrvikSensor {
     } finally {
       this.queueLock.releaseLock();
     }
-    if (
-      this.running &&
-      !this.stopping &&
-      !this.appendFailing &&
-      this.queue.length >= this.options.maxQueueLength
-    )
+    if (this.running && !this.stopping && !this.appendFailing && this.chunkComplete)
       void this.writeFullQueues();
   }
 
   /** The queued records, leaving an empty queue for those that arrive while they are written. */
   private takeQueue(): OrvikData[] {
+    this.cancelQueueWaitTimer();
     return this.queue.splice(0, this.chunkSize);
   }
 
@@ -200,6 +235,7 @@ export abstract class OrvikSensor {
       this.queue = chunk;
       this.appendFailing = true;
       this.arrivalsBeforeRetry = this.chunkSize;
+      this.startQueueWaitTimer();
       this.logFailure(operation, error);
       return false;
     }
@@ -236,7 +272,8 @@ export abstract class OrvikSensor {
       this.chunkCounter = 0;
       this.emptyWrite = false;
     }
-    const text = toParsedString(records, fileExtension, isLast, this.chunkCounter === 0);
+    const opensFile = this.chunkCounter === 0 && this.writtenOfChunk === 0;
+    const text = toParsedString(records, fileExtension, isLast, opensFile);
     if (newFile !== null) {
       // Made with its first chunk in one write: a flush as the page goes has only moments.
       await documentsDirectory().writeText(newFile, text);
@@ -313,7 +350,7 @@ export abstract class OrvikSensor {
     await this.whileHoldingQueue(true, async () => {
       if (!(await this.writeChunk(this.takeQueue(), true, 'fileReadyTimer'))) return;
       if (this.currentFile === null) return;
-      this.chunkCounter = 0;
+      this.countChunk(0);
       await this.setFileAsReady().catch((error: unknown) => this.logFailure('fileReadyTimer', error));
     });
   }

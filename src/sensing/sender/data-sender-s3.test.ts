@@ -232,16 +232,20 @@ const ready = {
   keystrokeAccelerometer: 'ACCELEROMETER/1042_texttyping_accelerometer_2024-05-02-08-00-00-000001_READY.csv',
   log: 'LOG/1042_monitoring_2024-05-01-09-00-00-000000_READY.txt',
 };
-const unparsable = [
+/** Not names the app makes: left where they are, whatever their marks. */
+const foreign = [
   'ACCELEROMETER/1042_x_y_z_2024-05-01-10-22-33-123456_READY.csv',
   'ACCELEROMETER/_accelerometer_2024-05-01-10-22-33-123456_READY.csv',
   'ACCELEROMETER/1042_accelerometer_2024-5_READY.c',
+  // The browser's swap files beside files with an open write stream.
+  'LOG/1042_navigation_2024-05-01-09-00-00-023_READY.txt.crswap',
+  'ACCELEROMETER/1042_accelerometer_2024-05-01-10-22-33-123456_READY.csv.crswap',
 ];
 
 describe('periodic pass', () => {
   it('every 600 s stores the ready files under their keys and deletes them; other files stay', async () => {
     const unfinished = 'ACCELEROMETER/1042_accelerometer_2024-05-01-11-00-00-000000.csv';
-    await writeFiles([...Object.values(ready), ...unparsable, unfinished]);
+    await writeFiles([...Object.values(ready), ...foreign, unfinished]);
     const sender = newSender();
     const statuses: SenderStatus[] = [];
     sender.statusStream.subscribe((status) => statuses.push(status));
@@ -255,7 +259,7 @@ describe('periodic pass', () => {
     await expectStored(Object.values(ready));
     expect(await store.readObject(objectKey(ready.keystrokeAccelerometer)!)).toBeDefined();
     expect(objectKey(ready.keystrokeAccelerometer)).toMatch(/^1042\/20240502\/texttyping\//);
-    await expectKept([...unparsable, unfinished]);
+    await expectKept([...foreign, unfinished]);
     expect(logger.texts('info')).toEqual(
       expect.arrayContaining([
         'Start sender.\n',
@@ -264,7 +268,17 @@ describe('periodic pass', () => {
         'Created directory: BATTERY\n',
       ]),
     );
-    expect(logger.texts('error').filter((t) => t.startsWith('Error building S3 file path'))).toHaveLength(3);
+    expect(logger.texts('error')).toEqual([]);
+
+    // Each is logged at the first pass that meets it, not at every pass.
+    expect(await nextPass(sender)).toEqual([SenderStatus.busy, SenderStatus.clear]);
+    await expectKept([...foreign, unfinished]);
+    expect(
+      logger
+        .texts('info')
+        .filter((text) => text.startsWith('Not a file of the app'))
+        .sort(),
+    ).toEqual(foreign.map((path) => `Not a file of the app, left in place: ${path}\n`).sort());
   });
 
   it('without a connection reports noConnection and touches nothing', async () => {
@@ -283,9 +297,18 @@ describe('start-up clean-up pass', () => {
     const olderMonitoring = 'LOG/1042_monitoring_2024-05-01-08-00-00-000000.txt';
     const newestMonitoring = 'LOG/1042_monitoring_2024-05-01-09-30-00-000000.txt';
     const newestNavigation = 'LOG/1042_navigation_2024-05-01-07-00-00-000000.txt';
+    const swapOfNewest = `${newestMonitoring}.crswap`;
     const leftUnfinished = 'ACCELEROMETER/1042_accelerometer_2024-05-01-11-00-00-000000.csv';
     await writeFiles(
-      [ready.sensor, ready.log, olderMonitoring, newestMonitoring, newestNavigation, leftUnfinished],
+      [
+        ready.sensor,
+        ready.log,
+        olderMonitoring,
+        newestMonitoring,
+        swapOfNewest,
+        newestNavigation,
+        leftUnfinished,
+      ],
       longAgo,
     );
     // Left by a run whose clock was ahead: a leftover all the same.
@@ -312,7 +335,7 @@ describe('start-up clean-up pass', () => {
 
     expect(statuses).toEqual([SenderStatus.busy, SenderStatus.clear]);
     await expectStored([ready.sensor, ready.log, olderMonitoring, leftUnfinished, fromTheFuture]);
-    await expectKept([newestMonitoring, newestNavigation, begunMeanwhile]);
+    await expectKept([newestMonitoring, swapOfNewest, newestNavigation, begunMeanwhile]);
     expect(await documents.readText(beingWritten)).toMatch(/\nmore$/);
     expect(logger.texts('info')).toContain(
       'Sent file from ACCELEROMETER: 1042_accelerometer_2024-05-01-11-00-00-000000.csv\n',
@@ -338,7 +361,8 @@ describe('task upload', () => {
     const freespeech = 'AUDIO/1042_freespeech_audio_2024-05-01-10-00-00-000000_READY.wav';
     const otherActivity = 'AUDIO/1042_fluency_audio_2024-05-01-10-00-00-000000_READY.wav';
     const stillRecording = 'AUDIO/1042_freespeech_audio_2024-05-01-10-05-00-000000.wav';
-    await writeFiles([freespeech, otherActivity, stillRecording]);
+    const swapOfReady = `${freespeech}.crswap`;
+    await writeFiles([freespeech, otherActivity, stillRecording, swapOfReady]);
     backend.state.uploadNotes.length = 0;
 
     const sender = newSender();
@@ -348,7 +372,7 @@ describe('task upload', () => {
 
     await expectStored([freespeech]);
     expect(objectKey(freespeech)).toMatch(/^1042\/20240501\/freespeech\//);
-    await expectKept([otherActivity, stillRecording]);
+    await expectKept([otherActivity, stillRecording, swapOfReady]);
     expect(backend.state.uploadNotes).toEqual([
       {
         personId: '1042',

@@ -119,8 +119,8 @@ export class DataSenderS3 {
   ): Promise<Map<string, FileStat>> {
     const found = new Map<string, FileStat>();
     for (const dir of dirs) {
-      for (const entry of await documents.list(dir)) {
-        if (entry.kind !== 'file' || this.fileManager.isFileReady(entry.path)) continue;
+      for (const entry of await this.fileManager.listAppFiles(documents, dir)) {
+        if (this.fileManager.isFileReady(entry.path)) continue;
         const stat = await documents.stat(entry.path);
         if (stat !== null) found.set(entry.path, stat);
       }
@@ -150,13 +150,8 @@ export class DataSenderS3 {
         this.log()?.info(`Skipping ${dir}: not found.\n`);
         continue;
       }
-      for (const entry of await documents.list(dir)) {
-        if (
-          entry.kind !== 'file' ||
-          !this.fileManager.isFileReady(entry.path) ||
-          !entry.path.includes(filter)
-        )
-          continue;
+      for (const entry of await this.fileManager.listAppFiles(documents, dir)) {
+        if (!this.fileManager.isFileReady(entry.path) || !entry.path.includes(filter)) continue;
         const stored = await this.processFile(documents, entry, true);
         if (stored !== null) {
           this.log()?.info(`${entry.path} sent.\n`);
@@ -209,7 +204,7 @@ export class DataSenderS3 {
   }
 
   /**
-   * The files of one directory (made when missing), one at a time, while the sender lives and the
+   * The app's files of one directory (made when missing), one at a time, while the sender lives and the
    * network holds; a lost connection ends the directory, not the pass.
    */
   private async forEachFile(
@@ -218,13 +213,13 @@ export class DataSenderS3 {
     handle: (entry: DirectoryEntry) => Promise<void>,
   ): Promise<void> {
     await this.fileManager.ensureDirectoryExists(documents, dir);
-    for (const entry of await documents.list(dir)) {
+    for (const entry of await this.fileManager.listAppFiles(documents, dir)) {
       if (this.statusManager.isDisposed) return;
       if (!this.network.isConnected()) {
         this.status = SenderStatus.noConnection;
         return;
       }
-      if (entry.kind === 'file') await handle(entry);
+      await handle(entry);
     }
   }
 
