@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
+import { expectResultNotSaved } from './support/cognitive-tests';
+import { refuseWrites } from './support/stored-files';
 import {
   pushRoute,
   runUntilVisible,
@@ -153,4 +155,22 @@ test('a test left during its countdown writes nothing later; the next one ends w
   expect(records.map((record) => record.response)).toEqual(Array(36).fill('TIMEOUT'));
   await page.clock.runFor(10_000);
   expect(await uploadedResultFiles('stroop')).toHaveLength(2);
+});
+
+test('with the storage full the responses are not kept: she is told so on the tests tab, and nothing is sent', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await pushRoute(page, '/stroop');
+  await expect(visibleRoute(page, '/stroop').getByText('3', { exact: true })).toBeVisible();
+  await refuseWrites(page);
+  await stopClock(page);
+  await page.clock.runFor(3000 + 36 * 3600);
+  await page.clock.resume();
+
+  await expectResultNotSaved(page);
+  await expect(visibleRoute(page, '/testCompleted')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
+import { fileNames, refuseWrites } from './support/stored-files';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -131,4 +132,37 @@ test("a test's completion screen ignores the system back; its close button opens
   await completed.getByRole('button', { name: /^Close/ }).click();
   const home = visibleRoute(page, '/homePage');
   await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+});
+
+test('with the storage full the answers are not sent: she is told so, and the questionnaire stays open', async ({
+  page,
+}) => {
+  await backend.patchState({
+    questionnaires: {
+      health: {
+        questions: [
+          {
+            header: 'Your health',
+            q1: 'Are you well?',
+            type: 'list',
+            answers: [{ a1: 'Yes' }, { a2: 'No' }],
+          },
+        ],
+      },
+    },
+  });
+  const home = await openTestsTab(page);
+  await card(home, 'Health questionnaire').click();
+  const form = visibleRoute(page, '/questionnaire');
+  await form.getByRole('radio', { name: 'Yes' }).check();
+  await refuseWrites(page);
+  await form.getByRole('button', { name: /^Send:/ }).click();
+
+  await expect(
+    page.getByText('Your answer could not be saved on the phone. Please try again.'),
+  ).toBeVisible();
+  await expect(card(visibleRoute(page, '/homePage'), 'Health questionnaire')).toContainText('OPEN');
+  await expectNoSeriousAccessibilityFindings(page);
+  expect(await fileNames(page, '')).not.toContainEqual(expect.stringMatching(/_questionnaires_/));
+  expect((await backend.state()).questionnaireAnswers).toEqual([]);
 });
