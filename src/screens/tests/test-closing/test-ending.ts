@@ -46,15 +46,20 @@ export async function saveAndUploadTestResults(
   return saved;
 }
 
-/** Writes the file; one that cannot be written shows "resultNotSaved" and resolves to false. */
+/** Writes the file; one that cannot be written is told to her, and resolves to false. */
 export async function saveTestResults(
   ctx: BuildContext,
   personId: string,
   file: TestResultFile,
 ): Promise<boolean> {
   const saved = (await writeTestResultFile(personId, file)) !== null;
-  if (!saved && ctx.mounted) ctx.messenger.showSnackBar(ctx.translate('resultNotSaved'));
+  if (!saved) tellResultNotSaved(ctx);
   return saved;
+}
+
+/** Tells her that the test's results could not be kept on the phone. */
+export function tellResultNotSaved(ctx: BuildContext): void {
+  if (ctx.mounted) ctx.messenger.showSnackBar(ctx.translate('resultNotSaved'));
 }
 
 export interface OpenTestRouteOptions {
