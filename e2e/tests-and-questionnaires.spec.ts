@@ -166,3 +166,26 @@ test('with the storage full the answers are not sent: she is told so, and the qu
   expect(await fileNames(page, '')).not.toContainEqual(expect.stringMatching(/_questionnaires_/));
   expect((await backend.state()).questionnaireAnswers).toEqual([]);
 });
+
+test('a schedule of 10 000 items is taken as malformed: the tests tab stays usable and shows no card', async ({
+  page,
+}) => {
+  const item = { name: 'health', item_type: 'questionnaire', flag_done: 0, days_left: 3 };
+  await backend.patchState({ schedule: Array.from({ length: 10_000 }, () => item) });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await startAsReturningParticipant(page);
+  const home = visibleRoute(page, '/homePage');
+  await home.getByRole('button', { name: /^Tests/ }).click();
+
+  // The tab's own read of the schedule has come back, refused whole, and logged by its size alone.
+  await expect
+    .poll(() => logged.find((line) => line.includes('[getTestQuestSchedule]: ReplyFormatError')))
+    .toContain('The reply holds a list of 10000 items');
+  expect(logged.join('\n').length).toBeLessThan(100_000);
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+  await expect(card(home, 'Health questionnaire')).toHaveCount(0);
+  await expectNoSeriousAccessibilityFindings(page);
+  await home.getByRole('button', { name: /^Explore/ }).click();
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeHidden();
+});
