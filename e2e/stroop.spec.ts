@@ -28,6 +28,17 @@ async function openPracticeIntro(page: Page): Promise<Locator> {
   return visibleRoute(page, '/stroopexampleintro');
 }
 
+/** The test itself opened straight from the home page, with a clock the test drives, in its countdown. */
+async function openStroopCountdown(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await pushRoute(page, '/stroop');
+  const stroop = visibleRoute(page, '/stroop');
+  await expect(stroop.getByText('3', { exact: true })).toBeVisible();
+  return stroop;
+}
+
 test('the practice and the test run to the end, and the results reach the object store', async ({ page }) => {
   test.setTimeout(120_000);
   const intro = await openPracticeIntro(page);
@@ -123,12 +134,7 @@ test('a test left during its countdown writes nothing later; the next one ends w
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.clock.install();
-  await startAsReturningParticipant(page);
-  await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  await pushRoute(page, '/stroop');
-  const left = visibleRoute(page, '/stroop');
-  await expect(left.getByText('3', { exact: true })).toBeVisible();
+  const left = await openStroopCountdown(page);
 
   await left.getByRole('button', { name: 'Back' }).click();
   const dialog = page.getByRole('dialog');
@@ -161,11 +167,7 @@ test('with the storage full the responses are not kept: she is told so on the te
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.clock.install();
-  await startAsReturningParticipant(page);
-  await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  await pushRoute(page, '/stroop');
-  await expect(visibleRoute(page, '/stroop').getByText('3', { exact: true })).toBeVisible();
+  await openStroopCountdown(page);
   await refuseWrites(page);
   await stopClock(page);
   await page.clock.runFor(3000 + 36 * 3600);
