@@ -44,6 +44,9 @@ export function standInSettings(profile: 'dev' | 'e2e'): StandInSettings {
 
 export const origin = (s: StandInSettings, port: number): string => `http://${s.host}:${port}`;
 
+/** A second origin of the stand-in back end, standing in for a file host of app packages. */
+export const packageFileHost = (s: StandInSettings): string => `http://localhost:${s.backendPort}`;
+
 /** The VITE_* build settings that point the app at these stand-ins. */
 export function appBuildEnv(s: StandInSettings): Record<string, string> {
   const backend = origin(s, s.backendPort);
@@ -57,6 +60,8 @@ export function appBuildEnv(s: StandInSettings): Record<string, string> {
     VITE_S3_BUCKET: s.bucket,
     VITE_S3_ACCESS_KEY_ID: s.accessKeyId,
     VITE_S3_SECRET_ACCESS_KEY: s.secretAccessKey,
+    // The back end under its other name stands in for a separate file host of app packages.
+    VITE_PACKAGE_HOSTS: `${backend},${packageFileHost(s)}`,
   };
 }
 

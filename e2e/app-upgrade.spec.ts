@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { origin } from '../dev/settings';
+import { origin, packageFileHost } from '../dev/settings';
 import { APP_PACKAGE_PATH } from '../dev/backend/app-package-routes';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, openApp, settings, startAsReturningParticipant, visibleRoute } from './support/app';
@@ -88,4 +88,30 @@ test('an optional upgrade can be skipped: the app goes on, and the next start do
   await page.reload();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   await expect(visibleRoute(page, '/appVersionUpgrade')).toHaveCount(0);
+});
+
+test('a mandatory upgrade takes its package from a file host of the settings, and a link elsewhere shows the download error', async ({
+  page,
+}) => {
+  const fileHostLink = `${packageFileHost(settings)}/${APP_PACKAGE_PATH}`;
+  await backend.patchState({ appVersion: { ...version('2.0.0', '2.0.0'), apk_link: fileHostLink } });
+  await openApp(page);
+  const upgrade = visibleRoute(page, '/appVersionUpgrade');
+  await expect(upgrade.getByText('Update status: INSTALLING')).toBeVisible({ timeout: 30_000 });
+  expect((await device(page)).installed).toEqual([{ url: fileHostLink, bytes: 3 * 1024 * 1024 }]);
+
+  const elsewhere = 'https://files.elsewhere.example.net/velora.apk';
+  await backend.patchState({ appVersion: { ...version('2.0.0', '2.0.0'), apk_link: elsewhere } });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await page.reload();
+  await expect(
+    upgrade.getByText('The update could not be completed. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByText('DOWNLOAD_ERROR', { exact: true })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+  expect(logged.join('\n')).toContain(
+    `[updateApp]: DOWNLOAD_ERROR: Refused link ${elsewhere}: packages come only from`,
+  );
+  expect((await device(page)).installed).toEqual([]);
 });

@@ -1,9 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
-import { expectClosingToTestsTab, openTestCard, uploadedFile } from './support/cognitive-tests';
+import {
+  expectClosingToTestsTab,
+  expectResultNotSaved,
+  openTestCard,
+  uploadedFile,
+} from './support/cognitive-tests';
 import { grantPhonePermission } from './support/free-speech';
-import { fileNames, objectKey, storedWavInfo } from './support/stored-files';
+import { fileNames, objectKey, refuseWrites, storedWavInfo } from './support/stored-files';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await backend.reset();
@@ -83,4 +88,17 @@ test('leaving at 10 s deletes the recording, and nothing appears later', async (
   await expect(page.locator('[data-route="/testCompleted"]')).toHaveCount(0);
   expect(await fileNames(page, 'AUDIO')).toEqual([]);
   expect((await backend.state()).uploadNotes).toEqual([]);
+});
+
+test('with the storage full the recording is not kept: at the end she is told so on the tests tab', async ({
+  page,
+}) => {
+  const intro = await openFluencyIntro(page);
+  await grantPhonePermission(page);
+  await refuseWrites(page);
+  await intro.getByRole('button', { name: /^Start/ }).click();
+  await expect(visibleRoute(page, '/fluency').getByRole('timer', { name: 'Seconds left' })).toBeVisible();
+  await page.clock.runFor(60_000);
+
+  await expectResultNotSaved(page, 'AUDIO');
 });

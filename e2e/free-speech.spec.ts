@@ -10,7 +10,7 @@ import {
   setCallState,
   stopButton,
 } from './support/free-speech';
-import { fileNames, objectKey, storedObject, storedWavInfo } from './support/stored-files';
+import { fileNames, objectKey, refuseWrites, storedObject, storedWavInfo } from './support/stored-files';
 
 test.beforeEach(async ({ page, context, baseURL }) => {
   await backend.reset();
@@ -103,6 +103,25 @@ test('an incoming call throws the take away; a take left in review is gone at th
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   expect(await fileNames(page, 'AUDIO')).toHaveLength(1);
   speech = await openFreeSpeech(page);
+  await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
+  expect((await backend.state()).uploadNotes).toEqual([]);
+});
+
+test('with the storage full a take is not kept: she is told so, and neither its file nor a swap file stays', async ({
+  page,
+}) => {
+  await grantPhonePermission(page);
+  const speech = await openFreeSpeech(page);
+  await refuseWrites(page);
+
+  await recordButton(speech).click();
+  await expect(
+    page.getByText('Your answer could not be saved on the phone. Please try again.'),
+  ).toBeVisible();
+  await expect(recordButton(speech)).toBeVisible();
+  await expect(speech.getByRole('timer')).toHaveText('00:00');
+  await expect(speech.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
   await expect.poll(() => fileNames(page, 'AUDIO')).toEqual([]);
   expect((await backend.state()).uploadNotes).toEqual([]);
 });

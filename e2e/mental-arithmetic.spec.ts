@@ -1,8 +1,13 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
-import { expectClosingToTestsTab, openTestCard, uploadedFile } from './support/cognitive-tests';
-import { fileNames } from './support/stored-files';
+import {
+  expectClosingToTestsTab,
+  expectResultNotSaved,
+  openTestCard,
+  uploadedFile,
+} from './support/cognitive-tests';
+import { fileNames, refuseWrites } from './support/stored-files';
 
 const operations = [
   { op1: 12, op2: 7, operand: '+', operation: '12+7', correct_answer: 19 },
@@ -86,4 +91,22 @@ test('the system back asks before leaving; leaving after three answers keeps the
     expect.objectContaining({ operation_presented: '45-18', answer_given: 27 }),
     expect.objectContaining({ operation_presented: '6*8', answer_given: 40 }),
   ]);
+});
+
+test('with the storage full the answers are not kept: she is told so, and nothing is marked ready or sent', async ({
+  page,
+}) => {
+  await backend.patchState({ mathOperations: operations });
+  await openTestCard(page, 'operations', 'Mental arithmetic');
+  await visibleRoute(page, '/mathopsIntro')
+    .getByRole('button', { name: /^Start/ })
+    .click();
+  const test = visibleRoute(page, '/mathops');
+  await refuseWrites(page);
+  for (const [index, typed] of ['19', '27', '48'].entries()) await answer(test, index + 1, 3, typed);
+
+  await expectResultNotSaved(page);
+  await expect(
+    visibleRoute(page, '/homePage').getByRole('button', { name: /^Mental arithmetic/ }),
+  ).toBeVisible();
 });

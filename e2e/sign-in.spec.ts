@@ -141,6 +141,29 @@ test('a wrong password shows the sign-in message and stores nothing', async ({ p
   await expect(signInButton(page)).toBeEnabled();
 });
 
+test('a sign-in reply naming a 5000-letter person is refused with the error message, storing nothing', async ({
+  page,
+}) => {
+  await backend.setFailure({ endpoint: 'app_update', status: 500 });
+  const longId = 'a'.repeat(5000);
+  await backend.setFailure({
+    endpoint: 'login_mobile',
+    body: JSON.stringify({ data: { ID_person: longId, token: 'tokenOfTheLongId', language: 'en' } }),
+  });
+  await startAsReturningParticipant(page);
+  const before = await stores(page).secrets();
+
+  await visibleRoute(page, '/login').getByRole('checkbox').check();
+  await typeCredentials(page, demo.userName, demo.password);
+  await signInButton(page).click();
+
+  await expect(page.getByText('Signing in is not possible right now. Please try again later.')).toBeVisible();
+  await expect(visibleRoute(page, '/login')).toBeVisible();
+  await expectNoSeriousAccessibilityFindings(page);
+  expect(await stores(page).secrets()).toEqual(before);
+  await expect(signInButton(page)).toBeEnabled();
+});
+
 test('an empty field shows its message and sends nothing', async ({ page }) => {
   await backend.setFailure({ endpoint: 'app_update', status: 500 });
   await startAsReturningParticipant(page);

@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
-import { expectClosingToTestsTab, openTestCard, uploadedFile } from './support/cognitive-tests';
+import {
+  expectClosingToTestsTab,
+  expectResultNotSaved,
+  openTestCard,
+  uploadedFile,
+} from './support/cognitive-tests';
+import { refuseWrites } from './support/stored-files';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -69,6 +75,17 @@ const bankPicture = (test: Locator, number: number) =>
     .getByRole('button', { name: `Picture ${number}`, exact: true });
 const button = (test: Locator, label: string) => test.getByRole('button', { name: new RegExp(`^${label}`) });
 
+/** Drags each picture to its own place, by mouse and by finger in turn. */
+async function placeEveryPicture(page: Page, test: Locator) {
+  for (let number = 1; number <= 12; number++) {
+    const drag = number % 2 === 0 ? dragWithFinger : dragWithMouse;
+    await drag(page, bankPicture(test, number), place(test, number));
+    await expect(
+      place(test, number).getByRole('button', { name: `Picture ${number}`, exact: true }),
+    ).toBeVisible();
+  }
+}
+
 test('every picture dragged back to its place at once: one try, stored, then the completion screen', async ({
   page,
 }) => {
@@ -82,13 +99,7 @@ test('every picture dragged back to its place at once: one try, stored, then the
   await expect(send).toBeDisabled();
   await expectNoSeriousAccessibilityFindings(page);
 
-  for (let number = 1; number <= 12; number++) {
-    const drag = number % 2 === 0 ? dragWithFinger : dragWithMouse;
-    await drag(page, bankPicture(test, number), place(test, number));
-    await expect(
-      place(test, number).getByRole('button', { name: `Picture ${number}`, exact: true }),
-    ).toBeVisible();
-  }
+  await placeEveryPicture(page, test);
   await send.click();
   await expect(test.getByText('Well done: every picture is in its place!')).toBeVisible();
   await expect(button(test, 'Try again')).toBeDisabled();
@@ -159,4 +170,17 @@ test('two pictures swapped: the others are fixed, and the retry places only the 
     [2, 12],
   ]);
   expect(records[0].ID_correct_elements).not.toContain('pic3');
+});
+
+test('with the storage full the tries are not kept: she is told so on the tests tab, and nothing is sent', async ({
+  page,
+}) => {
+  const test = await openSpatialMemory(page);
+  await button(test, 'Go').click();
+  await placeEveryPicture(page, test);
+  await refuseWrites(page);
+  await button(test, 'Send').click();
+  await button(test, 'End test').click();
+
+  await expectResultNotSaved(page);
 });

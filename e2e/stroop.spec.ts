@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
+import { expectResultNotSaved } from './support/cognitive-tests';
+import { refuseWrites } from './support/stored-files';
 import {
   pushRoute,
   runUntilVisible,
@@ -24,6 +26,17 @@ async function openPracticeIntro(page: Page): Promise<Locator> {
   await home.getByRole('button', { name: /^Tests/ }).click();
   await home.getByRole('button', { name: /^Colour and word test/ }).click();
   return visibleRoute(page, '/stroopexampleintro');
+}
+
+/** The test itself opened straight from the home page, with a clock the test drives, in its countdown. */
+async function openStroopCountdown(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  await pushRoute(page, '/stroop');
+  const stroop = visibleRoute(page, '/stroop');
+  await expect(stroop.getByText('3', { exact: true })).toBeVisible();
+  return stroop;
 }
 
 test('the practice and the test run to the end, and the results reach the object store', async ({ page }) => {
@@ -121,12 +134,7 @@ test('a test left during its countdown writes nothing later; the next one ends w
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.clock.install();
-  await startAsReturningParticipant(page);
-  await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  await pushRoute(page, '/stroop');
-  const left = visibleRoute(page, '/stroop');
-  await expect(left.getByText('3', { exact: true })).toBeVisible();
+  const left = await openStroopCountdown(page);
 
   await left.getByRole('button', { name: 'Back' }).click();
   const dialog = page.getByRole('dialog');
@@ -153,4 +161,18 @@ test('a test left during its countdown writes nothing later; the next one ends w
   expect(records.map((record) => record.response)).toEqual(Array(36).fill('TIMEOUT'));
   await page.clock.runFor(10_000);
   expect(await uploadedResultFiles('stroop')).toHaveLength(2);
+});
+
+test('with the storage full the responses are not kept: she is told so on the tests tab, and nothing is sent', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openStroopCountdown(page);
+  await refuseWrites(page);
+  await stopClock(page);
+  await page.clock.runFor(3000 + 36 * 3600);
+  await page.clock.resume();
+
+  await expectResultNotSaved(page);
+  await expect(visibleRoute(page, '/testCompleted')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
+import { fileNames, refuseWrites } from './support/stored-files';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -131,4 +132,60 @@ test("a test's completion screen ignores the system back; its close button opens
   await completed.getByRole('button', { name: /^Close/ }).click();
   const home = visibleRoute(page, '/homePage');
   await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+});
+
+test('with the storage full the answers are not sent: she is told so, and the questionnaire stays open', async ({
+  page,
+}) => {
+  await backend.patchState({
+    questionnaires: {
+      health: {
+        questions: [
+          {
+            header: 'Your health',
+            q1: 'Are you well?',
+            type: 'list',
+            answers: [{ a1: 'Yes' }, { a2: 'No' }],
+          },
+        ],
+      },
+    },
+  });
+  const home = await openTestsTab(page);
+  await card(home, 'Health questionnaire').click();
+  const form = visibleRoute(page, '/questionnaire');
+  await form.getByRole('radio', { name: 'Yes' }).check();
+  await refuseWrites(page);
+  await form.getByRole('button', { name: /^Send:/ }).click();
+
+  await expect(
+    page.getByText('Your answer could not be saved on the phone. Please try again.'),
+  ).toBeVisible();
+  await expect(card(visibleRoute(page, '/homePage'), 'Health questionnaire')).toContainText('OPEN');
+  await expectNoSeriousAccessibilityFindings(page);
+  expect(await fileNames(page, '')).not.toContainEqual(expect.stringMatching(/_questionnaires_/));
+  expect((await backend.state()).questionnaireAnswers).toEqual([]);
+});
+
+test('a schedule of 10 000 items is taken as malformed: the tests tab stays usable and shows no card', async ({
+  page,
+}) => {
+  const item = { name: 'health', item_type: 'questionnaire', flag_done: 0, days_left: 3 };
+  await backend.patchState({ schedule: Array.from({ length: 10_000 }, () => item) });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await startAsReturningParticipant(page);
+  const home = visibleRoute(page, '/homePage');
+  await home.getByRole('button', { name: /^Tests/ }).click();
+
+  // The tab's own read of the schedule has come back, refused whole, and logged by its size alone.
+  await expect
+    .poll(() => logged.find((line) => line.includes('[getTestQuestSchedule]: ReplyFormatError')))
+    .toContain('The reply holds a list of 10000 items');
+  expect(logged.join('\n').length).toBeLessThan(100_000);
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+  await expect(card(home, 'Health questionnaire')).toHaveCount(0);
+  await expectNoSeriousAccessibilityFindings(page);
+  await home.getByRole('button', { name: /^Explore/ }).click();
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeHidden();
 });

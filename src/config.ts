@@ -3,14 +3,24 @@
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
+/** The distinct origins of a comma-separated list of addresses. */
+function originList(text: string): readonly string[] {
+  const addresses = text.split(',').map((address) => address.trim());
+  return [
+    ...new Set(addresses.filter((address) => address !== '').map((address) => new URL(address).origin)),
+  ];
+}
+
 /** The settings a build with these VITE_* variables carries; the build reads them for its page's policy. */
 export function readConfig(env: BuildEnv) {
   const setting = (name: string, fallback: string): string => {
     const value = env[name];
     return value === undefined || value === '' ? fallback : value;
   };
+  const backendBaseUrl = setting('VITE_BACKEND_URL', 'http://127.0.0.1:8787');
+  const projectWebsite = setting('VITE_PROJECT_WEBSITE', 'https://velora.example.org');
   return {
-    backendBaseUrl: setting('VITE_BACKEND_URL', 'http://127.0.0.1:8787'),
+    backendBaseUrl,
     logIngestionUrl: setting('VITE_LOG_INGESTION_URL', 'http://127.0.0.1:8787/stand-in/log-ingestion'),
     logIngestionToken: setting('VITE_LOG_INGESTION_TOKEN', 'devLogIngestionToken0001'),
     ipEchoUrl: setting('VITE_IP_ECHO_URL', 'http://127.0.0.1:8787/stand-in/ip?format=json'),
@@ -22,7 +32,9 @@ export function readConfig(env: BuildEnv) {
       accessKeyId: setting('VITE_S3_ACCESS_KEY_ID', 'S3RVER'),
       secretAccessKey: setting('VITE_S3_SECRET_ACCESS_KEY', 'S3RVER'),
     },
-    projectWebsite: setting('VITE_PROJECT_WEBSITE', 'https://velora.example.org'),
+    projectWebsite,
+    /** Origins an app package may be downloaded from: the page's policy lets the app reach them. */
+    packageHosts: originList(setting('VITE_PACKAGE_HOSTS', `${backendBaseUrl},${projectWebsite}`)),
   } as const;
 }
 

@@ -4,7 +4,10 @@
 import type { AppConfig } from './config.js';
 import { bucketEndpoint } from './platform/object-store/bucket-endpoint.js';
 
-/** Every origin the app calls: the back end, the object store's bucket, the log ingestion and the IP echo. */
+/**
+ * Every origin the app calls: the back end, the object store's bucket, the log ingestion, the IP
+ * echo and the hosts of app packages.
+ */
 function calledOrigins(config: AppConfig): string[] {
   const { endpoint, bucket } = config.objectStore;
   const addresses = [
@@ -12,6 +15,7 @@ function calledOrigins(config: AppConfig): string[] {
     bucketEndpoint(endpoint, bucket),
     config.logIngestionUrl,
     config.ipEchoUrl,
+    ...config.packageHosts,
   ];
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }

@@ -96,6 +96,8 @@ describe('a production build', () => {
       'https://velora-s3-prod.s3.eu-central-1.example.com',
       'https://in.logs.example.net',
       'https://ip.example.com',
+      // App packages come from the back end (already listed) and, by default, the programme's web site.
+      'https://velora.example.org',
     ]);
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'https://api.velora.example.org']);
     expect(directives['object-src']).toEqual(["'none'"]);

@@ -2,7 +2,8 @@
 // schedule holding that test, and what a finished test left in the object store.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { backend, startAsReturningParticipant, visibleRoute } from './app';
-import { objectKey, storedObject } from './stored-files';
+import { expectNoSeriousAccessibilityFindings } from './accessibility';
+import { fileNames, objectKey, storedObject } from './stored-files';
 
 /** Opens the tests tab with `testName` ("operations", "spatialmemory", "fluency") on the schedule. */
 export async function openTestCard(page: Page, testName: string, cardTitle: string): Promise<void> {
@@ -31,4 +32,20 @@ export async function expectClosingToTestsTab(page: Page, completed: Locator): P
   await completed.getByRole('button', { name: /^Close/ }).click();
   const home = visibleRoute(page, '/homePage');
   await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+}
+
+/**
+ * A test whose results could not be written: she is told so on the tests tab, with no thanks
+ * before it, and nothing of the run is kept in `dir` (not even an empty or swap file) or sent.
+ */
+export async function expectResultNotSaved(page: Page, dir = 'TESTS'): Promise<void> {
+  await expect(
+    page.getByText('Your answer could not be saved on the phone. Please try again.'),
+  ).toBeVisible();
+  const home = visibleRoute(page, '/homePage');
+  await expect(home.getByRole('heading', { name: 'Tests and questionnaires' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Thank you for taking part!' })).toHaveCount(0);
+  await expectNoSeriousAccessibilityFindings(page);
+  expect(await fileNames(page, dir)).toEqual([]);
+  expect((await backend.state()).uploadNotes).toEqual([]);
 }

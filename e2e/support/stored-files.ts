@@ -11,7 +11,17 @@ import { FileManager } from '../../src/sensing/sender/file-manager';
 import { settings } from './app';
 
 interface Device {
-  files: { page: { list(path: string): Promise<DirectoryEntry[]>; readText(path: string): Promise<string> } };
+  files: {
+    page: { list(path: string): Promise<DirectoryEntry[]>; readText(path: string): Promise<string> };
+    refuseWrites(refuse: boolean): void;
+  };
+}
+
+/** A full storage from now on: the page's file writes refuse, as a spent quota makes them. */
+export function refuseWrites(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window as unknown as { veloraDevice: Device }).veloraDevice.files.refuseWrites(true),
+  );
 }
 
 /** The names of the files in a documents sub-directory, sorted. */

@@ -5,7 +5,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { maskedCredential } from '../../dev/backend/request-log';
 import { setDocumentsDirectory } from '../platform/current-documents-directory';
 import { NodeDocumentsDirectory } from '../platform/node-documents-directory';
-import { basicCredentials, callBackend, standardHeaders, type BackendRequest } from './api-client';
+import {
+  basicCredentials,
+  callBackend,
+  decodedExactReply,
+  resultDataText,
+  standardHeaders,
+  type BackendRequest,
+} from './api-client';
 import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
 
 let standIn: StandInBackend;
@@ -91,6 +98,37 @@ describe('reading the reply', () => {
     const [report] = await standIn.reportsSettled(1);
     expect(report.message).toBe(`Error in calling get api ${standIn.backend.url}/stand-in/control/requests`);
   });
+
+  const items = (count: number) => JSON.stringify({ data: Array.from({ length: count }, (_, i) => ({ i })) });
+  it.each([
+    { what: 'a list beyond 2000 items', body: items(2001), error: 'a list of 2001 items' },
+    {
+      what: 'a text beyond 4 MiB',
+      body: JSON.stringify({ data: 'x'.repeat(4 * 1024 * 1024) }),
+      error: `${4 * 1024 * 1024 + 11} characters`,
+    },
+  ])('treats a reply holding $what as malformed', async ({ body, error }) => {
+    standIn.backend.failures.set({ endpoint: 'questionnaire', body });
+    const result = await callBackend(request('questionnaire'));
+    expect(result.statusCode).toBe(500);
+    expect(result.data).toMatch(new RegExp(`^ReplyFormatError: The reply holds ${error}, more than`));
+  });
+
+  it('takes a list of 2000 items, nested in the exact reading too', async () => {
+    standIn.backend.failures.set({ endpoint: 'questionnaire', body: items(2000) });
+    expect((await callBackend(request('questionnaire'))).statusCode).toBe(200);
+    const nested = JSON.stringify({ data: { days: [{ hours: Array.from({ length: 2001 }, () => 1.0) }] } });
+    standIn.backend.failures.set({ endpoint: 'questionnaire', body: nested });
+    const exact = await callBackend(request('questionnaire', { decode: decodedExactReply }));
+    expect(exact.data).toMatch(/^ReplyFormatError: The reply holds a list of 2001 items/);
+  });
+});
+
+it('logs a long result by its head and size, a short one whole', () => {
+  expect(resultDataText({ a: 1 })).toBe('{"a":1}');
+  expect(resultDataText('short')).toBe('short');
+  const long = 'y'.repeat(100_000);
+  expect(resultDataText(long)).toBe(`${'y'.repeat(1000)}… (100000 characters in all)`);
 });
 
 it('encodes Basic credentials over UTF-8', () => {

@@ -8,6 +8,8 @@ import { encodeExactJson, parseExactJson, type ExactJsonObject } from '../utils/
 import { failureText, stackTraceText } from './failure-text';
 import { sendHttpRequest, type HttpMethod } from './http-transport';
 import { sendLogToBetterStack } from './remote-error-report';
+import { checkReplyLength, checkReplyLists, loggedText } from './reply-bounds';
+import { ReplyFormatError } from './reply-format-error';
 import { requestTimeouts } from './request-timeouts';
 
 export type HeaderName = 'x-orvik-auth' | 'idperson' | 'idPerson' | 'flag-mobile' | 'Content-Type';
@@ -56,13 +58,6 @@ export type ReplyObject = Record<string, unknown>;
 export type Exchange =
   | { ok: true; statusCode: number; reply: ReplyObject; idPerson: string | null }
   | { ok: false; error: unknown; idPerson: string | null };
-
-export class ReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ReplyFormatError';
-  }
-}
 
 /** "Basic" credentials over the UTF-8 bytes, so names beyond Latin-1 survive. */
 export function basicCredentials(user: string, password: string): string {
@@ -143,8 +138,10 @@ export async function exchange(request: BackendRequest): Promise<Exchange> {
       body,
       timeoutMs: request.body?.kind === 'file' ? requestTimeouts().uploadMs : requestTimeouts().jsonMs,
     });
-    const decode = request.decode ?? decodedReply;
-    return { ok: true, statusCode: reply.status, reply: decode(reply.text), idPerson };
+    checkReplyLength(reply.text);
+    const decoded = (request.decode ?? decodedReply)(reply.text);
+    checkReplyLists(decoded);
+    return { ok: true, statusCode: reply.status, reply: decoded, idPerson };
   } catch (error) {
     return { ok: false, error, idPerson };
   }
@@ -175,7 +172,10 @@ export async function callBackend(request: BackendRequest): Promise<ApiResult> {
   return { data: reportFailure(request, result.error, { idPerson: result.idPerson }), statusCode: 500 };
 }
 
-/** A result's "data" as callers write it into their logs: texts as they are, other values as JSON. */
+/**
+ * A result's "data" as callers write it into their logs: texts as they are, other values as JSON,
+ * a long one cut to its head and size.
+ */
 export function resultDataText(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data ?? null);
+  return loggedText(typeof data === 'string' ? data : JSON.stringify(data ?? null));
 }

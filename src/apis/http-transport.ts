@@ -1,5 +1,7 @@
 // The one place that talks HTTP. Every exchange has a time-out, so no caller waits for ever; a
-// time-out rejects like a refused connection and takes the caller's failure path.
+// time-out rejects like a refused connection and takes the caller's failure path. Nothing is
+// served from or held for the HTTP cache: Chromium queues an identical GET behind one in flight,
+// so one stalled read would hold back every identical read after it.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -35,6 +37,7 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpReply> 
       method: request.method,
       headers: request.headers,
       body: request.body,
+      cache: 'no-store',
       signal: controller.signal,
     });
     return { status: response.status, text: await response.text() };

@@ -22,6 +22,8 @@ export interface FileWriter {
   writeAt(position: number, bytes: Uint8Array): Promise<void>;
   /** Commits the content and releases the file. */
   close(): Promise<void>;
+  /** Drops the content written so far (nothing is committed) and releases the file. */
+  abort(): Promise<void>;
 }
 
 export interface DocumentsDirectory {
@@ -29,7 +31,10 @@ export interface DocumentsDirectory {
   createDirectory(path: string): Promise<void>;
   /** Appends UTF-8 text, creating the file and its parents when missing. */
   appendText(path: string, text: string): Promise<void>;
-  /** Replaces the file's content, creating it and its parents when missing. */
+  /**
+   * Replaces the file's content, creating it and its parents when missing. A write that fails
+   * leaves no file it created, so a file is there whole or not at all.
+   */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   /** Creates the file (and its parents), or empties an existing one, to be filled through the writer. */

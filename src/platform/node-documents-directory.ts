@@ -1,5 +1,5 @@
 // The documents directory over node:fs, for tests and Node tools. Never imported by the browser bundle.
-import { appendFileSync, mkdirSync, promises as fs, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, promises as fs, rmSync, writeFileSync } from 'node:fs';
 import * as nodePath from 'node:path';
 import {
   FileNotFoundError,
@@ -70,11 +70,23 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    return this.withParents(path, (file) => fs.writeFile(file, bytes));
+    return this.replacing(path, () => this.withParents(path, (file) => fs.writeFile(file, bytes)));
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    this.withParentsNow(path, (file) => writeFileSync(file, text, 'utf8'));
+  writeText(path: string, text: string): Promise<void> {
+    return this.replacing(path, () => this.withParentsNow(path, (file) => writeFileSync(file, text, 'utf8')));
+  }
+
+  /** A replacing write that fails removes the file it created, so a file is there whole or not at all. */
+  private async replacing(path: string, write: () => void | Promise<void>): Promise<void> {
+    const file = this.resolve(path);
+    const existed = existsSync(file);
+    try {
+      await write();
+    } catch (error) {
+      if (!existed) rmSync(file, { force: true });
+      throw error;
+    }
   }
 
   async openWriter(path: string): Promise<FileWriter> {
@@ -90,6 +102,7 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
         await handle.write(bytes, 0, bytes.length, position);
       },
       close: () => handle.close(),
+      abort: () => handle.close(),
     };
   }
 

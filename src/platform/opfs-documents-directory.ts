@@ -51,6 +51,16 @@ async function removeIfPresent(
   }
 }
 
+async function hasFile(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await directory.getFileHandle(name);
+    return true;
+  } catch (error) {
+    if (MISSING_ERRORS.has(errorName(error) ?? '')) return false;
+    throw error;
+  }
+}
+
 export async function opfsDocumentsRoot(): Promise<FileSystemDirectoryHandle> {
   const origin = await navigator.storage.getDirectory();
   return origin.getDirectoryHandle('documents', { create: true });
@@ -102,6 +112,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
         },
         writeAt,
         close: () => writable.close(),
+        abort: () => writable.abort(),
       };
     });
   }
@@ -199,8 +210,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     const kept = this.writtenDirectories.get(key);
     if (kept) {
       try {
-        const handle = (await kept.getFileHandle(name, { create: true })) as OpfsFileHandle;
-        return await this.writeTo(handle, path, bytes, append);
+        return await this.writeIn(kept, name, path, bytes, append);
       } catch (error) {
         // The directory went away in another context meanwhile: walk to it afresh.
         this.writtenDirectories.delete(key);
@@ -208,9 +218,26 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
       }
     }
     const directory = await this.directory(parents, true);
-    const handle = (await directory.getFileHandle(name, { create: true })) as OpfsFileHandle;
-    await this.writeTo(handle, path, bytes, append);
+    await this.writeIn(directory, name, path, bytes, append);
     this.keepDirectory(key, directory);
+  }
+
+  /** A replacing write that fails removes the file it created: its entry would stand empty. */
+  private async writeIn(
+    directory: FileSystemDirectoryHandle,
+    name: string,
+    path: string,
+    bytes: Uint8Array,
+    append: boolean,
+  ): Promise<void> {
+    const existed = append || (await hasFile(directory, name));
+    const handle = (await directory.getFileHandle(name, { create: true })) as OpfsFileHandle;
+    try {
+      await this.writeTo(handle, path, bytes, append);
+    } catch (error) {
+      if (!existed) await removeIfPresent(directory, name).catch(() => undefined);
+      throw error;
+    }
   }
 
   private async writeTo(

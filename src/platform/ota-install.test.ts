@@ -19,7 +19,7 @@ beforeEach(async () => {
     chunkBytes: 16_384,
     chunkDelayMs: 2,
   });
-  installer = new OtaInstallStandIn({ developmentOrigin: new URL(standIn.backend.url).origin });
+  installer = new OtaInstallStandIn({ packageHosts: [new URL(standIn.backend.url).origin], plainHttp: true });
 });
 
 describe('the over-the-air installer stand-in', () => {
@@ -37,11 +37,22 @@ describe('the over-the-air installer stand-in', () => {
   });
 
   it.each([
-    ['plain http from another origin', 'http://127.0.0.1:1/velora.apk'],
-    ['not a link at all', 'velora.apk'],
-  ])('refuses %s without fetching it', async (_case, link) => {
-    const events = await lastValueFrom(installer.execute(link).pipe(toArray()));
-    expect(events).toEqual([{ status: OtaStatus.DOWNLOAD_ERROR, value: `Refused link ${link}` }]);
+    {
+      what: 'a link on another host',
+      link: 'https://files.example.net/velora.apk',
+      why: 'packages come only from',
+    },
+    { what: 'not a link at all', link: 'velora.apk', why: 'not a link' },
+    { what: 'plain http outside development', link: null, why: 'not https', plainHttp: false },
+  ])('refuses $what without fetching it', async ({ link, why, plainHttp = true }) => {
+    const url = link ?? packageUrl();
+    const packageHosts = [new URL(standIn.backend.url).origin];
+    const events = await lastValueFrom(
+      new OtaInstallStandIn({ packageHosts, plainHttp }).execute(url).pipe(toArray()),
+    );
+    expect(events).toEqual([
+      { status: OtaStatus.DOWNLOAD_ERROR, value: expect.stringContaining(`Refused link ${url}: ${why}`) },
+    ]);
     expect(standIn.backend.requestLog).toEqual([]);
   });
 

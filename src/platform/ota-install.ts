@@ -1,7 +1,8 @@
 // Over-the-air installation of an app package. A browser cannot install a package, so the stand-in
 // downloads it from the link with a streamed body, reports the real progress, and then the
-// platform's install step. Only an https link is accepted, or in development the stand-in back
-// end's own origin: a package is code, and it must not come over plain http from anywhere.
+// platform's install step. Only a link on one of the configured package hosts is accepted (the
+// page's policy lets the app reach no other), and only over https outside development: a package
+// is code, and it must not come over plain http.
 import { Observable } from 'rxjs';
 import { config } from '../config';
 import { devHandleEnabled } from './dev/dev-handle-enabled';
@@ -32,8 +33,10 @@ export interface OtaInstaller {
 }
 
 export interface OtaStandInOptions {
-  /** The one origin a plain http link may come from (the stand-in back end), or null. */
-  readonly developmentOrigin: string | null;
+  /** The origins a package may come from. */
+  readonly packageHosts: readonly string[];
+  /** Whether a plain http link is taken (the local stand-ins of development). */
+  readonly plainHttp: boolean;
 }
 
 /** What a finished download handed to the platform's installer. */
@@ -42,13 +45,19 @@ export interface InstalledPackage {
   readonly bytes: number;
 }
 
-function acceptedLink(url: string, developmentOrigin: string | null): boolean {
+/** Why the link is not taken, or null when it is. */
+function refusal(url: string, { packageHosts, plainHttp }: OtaStandInOptions): string | null {
+  let link: URL;
   try {
-    const link = new URL(url);
-    return link.protocol === 'https:' || (developmentOrigin !== null && link.origin === developmentOrigin);
+    link = new URL(url);
   } catch {
-    return false;
+    return `Refused link ${url}: not a link`;
   }
+  if (!packageHosts.includes(link.origin)) {
+    return `Refused link ${url}: packages come only from ${packageHosts.join(', ')}`;
+  }
+  if (link.protocol !== 'https:' && !plainHttp) return `Refused link ${url}: not https`;
+  return null;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -66,8 +75,9 @@ export class OtaInstallStandIn implements OtaInstaller {
         subscriber.complete();
         return undefined;
       }
-      if (!acceptedLink(url, this.options.developmentOrigin)) {
-        subscriber.next({ status: OtaStatus.DOWNLOAD_ERROR, value: `Refused link ${url}` });
+      const refused = refusal(url, this.options);
+      if (refused !== null) {
+        subscriber.next({ status: OtaStatus.DOWNLOAD_ERROR, value: refused });
         subscriber.complete();
         return undefined;
       }
@@ -124,9 +134,7 @@ let current: OtaInstaller | undefined;
 
 export function otaInstaller(): OtaInstaller {
   if (current === undefined) {
-    const standIn = new OtaInstallStandIn({
-      developmentOrigin: devHandleEnabled ? new URL(config.backendBaseUrl).origin : null,
-    });
+    const standIn = new OtaInstallStandIn({ packageHosts: config.packageHosts, plainHttp: devHandleEnabled });
     if (devHandleEnabled) registerDevFacility('ota', standIn);
     current = standIn;
   }

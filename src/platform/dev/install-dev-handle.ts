@@ -7,6 +7,7 @@ import { registerSensorStandIns } from '../sensors/register-sensor-stand-ins';
 import { registerGeolocationProbe } from '../../sensing/geolocation/geolocation-probe';
 import { exposeDevFacilities, registerDevFacility } from './dev-facilities';
 import { devHandleEnabled } from './dev-handle-enabled';
+import { refuseWrites } from './refused-writes';
 import { workerDocumentsDirectory } from './worker-documents-directory';
 
 export function installDevHandle(): void {
@@ -28,7 +29,11 @@ export function installDevHandle(): void {
   registerDevFacility('navigator', {
     pushNamed: (name: string, args?: unknown) => void navigatorKey.current?.pushNamed(name, args),
   });
-  registerDevFacility('files', { page: documentsDirectory(), worker: workerDocumentsDirectory() });
+  registerDevFacility('files', {
+    page: documentsDirectory(),
+    worker: workerDocumentsDirectory(),
+    refuseWrites,
+  });
   registerSensorStandIns();
   registerGeolocationProbe();
   exposeDevFacilities();

@@ -246,6 +246,13 @@ describe('sign-in replies', () => {
       message: 'internalErrorMessageLogin',
       status: 500,
     })),
+    ...[65, 5000].map((length) => ({
+      name: `200 naming a person of ${length} digits, too long for the object store's keys`,
+      arrange: () =>
+        Promise.resolve(void (env.standIn.backend.state.participants[0].personId = '7'.repeat(length))),
+      message: 'internalErrorMessageLogin',
+      status: 500,
+    })),
   ])('$name: the message, nothing stored, the page stays usable', async (row) => {
     await startTestService(env.service);
     await row.arrange();

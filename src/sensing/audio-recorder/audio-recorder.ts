@@ -9,7 +9,9 @@
 //   `stop({ markReady: false })` keeps the plain name until `markReady()`; `stop({ drop: true })`
 //   deletes the take. `lastPath` is the path of the last take under its present name.
 // - An incoming call during a recording drops the take and then calls `onInterrupted` once with an
-//   `IncomingCallError`; a microphone that breaks off does the same with its own error.
+//   `IncomingCallError`; a microphone that breaks off does the same with its own error, and a file
+//   that cannot be written (a full storage) with a `RecordingNotSavedError`, which `stop` also
+//   rejects with when the last writes fail.
 // - `dispose()` drops a running take and stops listening to the phone's call state.
 import type { Subscription } from 'rxjs';
 import { documentsDirectory } from '../../platform/current-documents-directory';
@@ -39,6 +41,16 @@ export class IncomingCallError extends Error {
   constructor() {
     super('Incoming call detected!');
     this.name = 'IncomingCallError';
+  }
+}
+
+/** The take's file could not be written whole: the take is deleted. */
+export class RecordingNotSavedError extends Error {
+  constructor(cause: unknown) {
+    super(`The recording could not be written: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = 'RecordingNotSavedError';
   }
 }
 
@@ -156,8 +168,14 @@ export class AudioRecorder {
 
   private async endTake(take: Take, { drop = false, markReady = true }: StopOptions): Promise<void> {
     try {
-      await take.capture?.stop();
-      await take.writer.finish();
+      try {
+        await take.capture?.stop();
+      } finally {
+        // Finished (or aborted) in any case: an open file could not be deleted.
+        await take.writer.finish().catch((error: unknown) => {
+          throw new RecordingNotSavedError(error);
+        });
+      }
     } catch (error) {
       // A file whose writing failed holds no valid recording.
       await documentsDirectory().delete(take.path);
@@ -181,6 +199,9 @@ export class AudioRecorder {
       this.listenToCalls();
       await this.openTake(prefix);
       this.currentState = 'recording';
+      // A write that failed while the take was opening (its header) ends it now.
+      const failure = this.take?.writer.writeFailure ?? null;
+      if (failure !== null) this.interrupt(new RecordingNotSavedError(failure));
     } catch (error) {
       this.currentState = 'stopped';
       throw error;
@@ -191,7 +212,9 @@ export class AudioRecorder {
     const documents = documentsDirectory();
     await documents.createDirectory(this.module);
     const path = `${this.module}/${prefix}_${fileTimeStamp()}.wav`;
-    const writer = await WavFileWriter.create(documents, path, recordingFormat);
+    const writer = await WavFileWriter.create(documents, path, recordingFormat, (error) =>
+      this.interrupt(new RecordingNotSavedError(error)),
+    );
     const take: Take = { path, writer, capture: null };
     this.take = take;
     this.lastPath = path;

@@ -73,8 +73,8 @@ describe('WavFileWriter', () => {
     expect((await readWavInfo(join(temp.root, 'AUDIO/empty.wav'))).frames).toBe(0);
   });
 
-  it('reports a failed chunk write at the finish, having still closed the file', async () => {
-    const closed: string[] = [];
+  it('reports a failed chunk write at the finish, aborting the file rather than committing it', async () => {
+    const ended: string[] = [];
     const files = new NodeDocumentsDirectory(temp.root);
     const failing = Object.assign(Object.create(files) as NodeDocumentsDirectory, {
       openWriter: async (path: string): Promise<FileWriter> => {
@@ -84,8 +84,12 @@ describe('WavFileWriter', () => {
           write: (bytes) => (++writes === 2 ? Promise.reject(new Error('disk full')) : writer.write(bytes)),
           writeAt: (position, bytes) => writer.writeAt(position, bytes),
           close: async () => {
-            closed.push(path);
+            ended.push(`close ${path}`);
             await writer.close();
+          },
+          abort: async () => {
+            ended.push(`abort ${path}`);
+            await writer.abort();
           },
         };
       },
@@ -94,6 +98,6 @@ describe('WavFileWriter', () => {
     wav.append(Int16Array.from([1, 2]));
     wav.append(Int16Array.from([3, 4]));
     await expect(wav.finish()).rejects.toThrow('disk full');
-    expect(closed).toEqual(['AUDIO/full.wav']);
+    expect(ended).toEqual(['abort AUDIO/full.wav']);
   });
 });

@@ -52,17 +52,25 @@ export class WavFileWriter {
   private constructor(
     private readonly writer: FileWriter,
     readonly format: PcmFormat,
+    private readonly onFailure: (error: unknown) => void,
   ) {}
 
+  /** `onFailure` hears of the first write that fails, so the take can end at once. */
   static async create(
     documents: DocumentsDirectory,
     path: string,
     format: PcmFormat,
+    onFailure: (error: unknown) => void = () => undefined,
   ): Promise<WavFileWriter> {
     const writer = await documents.openWriter(path);
-    const wav = new WavFileWriter(writer, format);
+    const wav = new WavFileWriter(writer, format, onFailure);
     wav.enqueue(() => writer.write(wavHeader(format, 0)));
     return wav;
+  }
+
+  /** The first write's failure, or null while every write succeeded. */
+  get writeFailure(): unknown {
+    return this.failure;
   }
 
   /** Bytes of samples taken so far. */
@@ -77,12 +85,23 @@ export class WavFileWriter {
     this.enqueue(() => this.writer.write(bytes));
   }
 
-  /** Sets the header's sizes and closes the file; rejects when any write failed. */
+  /**
+   * Sets the header's sizes and closes the file; rejects when any write failed, and then commits
+   * nothing: an unfinished file is aborted, which releases it for deletion.
+   */
   async finish(): Promise<void> {
     this.enqueue(() => this.writer.writeAt(0, wavHeader(this.format, this.dataBytes)));
     await this.pending;
-    await this.writer.close();
-    if (this.failure !== null) throw this.failure;
+    if (this.failure === null) {
+      try {
+        await this.writer.close();
+        return;
+      } catch (error) {
+        this.failure = error;
+      }
+    }
+    await this.writer.abort().catch(() => undefined);
+    throw this.failure;
   }
 
   private enqueue(write: () => Promise<void>): void {
@@ -92,6 +111,7 @@ export class WavFileWriter {
         await write();
       } catch (error) {
         this.failure = error;
+        this.onFailure(error);
       }
     });
   }

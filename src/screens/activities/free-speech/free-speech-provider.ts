@@ -8,7 +8,7 @@ import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { documentsDirectory } from '../../../platform/current-documents-directory';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { AudioPlayer } from '../../../sensing/audio-player/audio-player';
-import { AudioRecorder } from '../../../sensing/audio-recorder/audio-recorder';
+import { AudioRecorder, RecordingNotSavedError } from '../../../sensing/audio-recorder/audio-recorder';
 import { SensorPreferencesList } from '../../../sensing/preferences/sensor-preferences-list';
 import { activityArguments } from '../activity-route-arguments';
 import { RecordingClock } from '../recording-clock';
@@ -145,9 +145,15 @@ export class FreeSpeechProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An incoming call, or any failure during a take: the take is thrown away and the page is idle again. */
+  /**
+   * An incoming call, or any failure during a take: the take is thrown away and the page is idle
+   * again. A take that could not be written is told: she would otherwise think it recorded.
+   */
   private async takeFailed(error: unknown): Promise<void> {
     errorLogger()?.error(`[toggleAudioRecording]: ${errorText(error)}\n`, 'Error');
+    if (error instanceof RecordingNotSavedError && this.ctx.mounted) {
+      this.ctx.messenger.showSnackBar(this.ctx.translate('resultNotSaved'));
+    }
     await this.recorder.stop({ drop: true }).catch(() => undefined);
     this.clock.stop();
     await this.player.stop();

@@ -84,6 +84,9 @@ export class UpgradeVersionState extends ChangeNotifier {
     this.startFailed = false;
     if (isFailure(event)) {
       navigationLogger()?.info(`[updateApp]: Unmanaged status in OTA update: ${event.status}\n`, 'Event');
+      // The installer's detail says why: a refused link, an HTTP status, the network's error.
+      if (event.value !== '')
+        errorLogger()?.error(`[updateApp]: ${event.status}: ${event.value}\n`, 'Downloading error');
       if (ctx.mounted) ctx.messenger.showSnackBar(event.status);
     }
     this.notifyListeners();

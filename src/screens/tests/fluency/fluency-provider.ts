@@ -7,10 +7,16 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { AudioRecorder } from '../../../sensing/audio-recorder/audio-recorder';
+import { AudioRecorder, RecordingNotSavedError } from '../../../sensing/audio-recorder/audio-recorder';
 import { failureText } from '../../../apis/failure-text';
 import { showLeaveTestDialog } from '../test-closing/leave-test-dialog';
-import { goHome, openTestRoute, uploadTestResults } from '../test-closing/test-ending';
+import {
+  goHome,
+  goHomeToTestsTab,
+  openTestRoute,
+  tellResultNotSaved,
+  uploadTestResults,
+} from '../test-closing/test-ending';
 import { Countdown } from './countdown';
 
 export const fluencySeconds = 60;
@@ -27,6 +33,8 @@ export class FluencyProvider extends ChangeNotifier {
   });
   private ended = false;
   private left = false;
+  /** The recording could not be written: the test ends without thanks. */
+  private notSaved = false;
 
   constructor(private readonly ctx: BuildContext) {
     super();
@@ -69,6 +77,7 @@ export class FluencyProvider extends ChangeNotifier {
   /** An incoming call or a failing microphone: the take is deleted; the test goes on without it. */
   private async recordingFailed(error: unknown): Promise<void> {
     errorLogger()?.error(`[startRecording]: ${failureText(error)}\n`, 'Audio recording');
+    if (error instanceof RecordingNotSavedError) this.notSaved = true;
     await this.audioRecorder.stop({ drop: true }).catch(() => undefined);
     navigationLogger()?.info('Audio recording stopped\n', 'Event');
   }
@@ -79,6 +88,7 @@ export class FluencyProvider extends ChangeNotifier {
       await this.audioRecorder.stop();
     } catch (error) {
       errorLogger()?.error(`[stopRecording]: ${failureText(error)}\n`, 'Audio recording');
+      if (error instanceof RecordingNotSavedError) this.notSaved = true;
     }
   }
 
@@ -92,7 +102,12 @@ export class FluencyProvider extends ChangeNotifier {
     await this.stopRecording();
     const token = ctx.read(GlobalServicesProvider).globalUser.token ?? '';
     await uploadTestResults(token, 'fluency', [this.audioRecorder.module]);
-    await this.completeTest(ctx);
+    if (this.notSaved) {
+      tellResultNotSaved(ctx);
+      goHomeToTestsTab(ctx);
+    } else {
+      await this.completeTest(ctx);
+    }
     this.sending = false;
     this.notifyListeners();
   }

@@ -92,12 +92,18 @@ export class MathOpsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** After the last answer: the file, its upload and the completion screen, while still shown. */
+  /**
+   * After the last answer: the file, its upload and the completion screen, while still shown. A
+   * file that could not be written thanks her for nothing: the tests tab, where the test waits.
+   */
   async concludeTest(ctx: BuildContext, answers: readonly MathAnswerRecord[]): Promise<void> {
     this.concluding = true;
     hideKeyboard();
-    await saveAndUploadTestResults(ctx, this.resultFile(answers), { uploadOnlyWhileShown: true });
-    void openTestRoute(ctx, '/mathopsCompleted');
+    const saved = await saveAndUploadTestResults(ctx, this.resultFile(answers), {
+      uploadOnlyWhileShown: true,
+    });
+    if (saved) void openTestRoute(ctx, '/mathopsCompleted');
+    else goHomeToTestsTab(ctx);
   }
 
   /** "leave" in the leave dialog: the answers so far (maybe none), then the tests tab. */

@@ -1,5 +1,6 @@
 // One operation of the arithmetic test as the back end sends it: the two numbers and the sign
 // shown, the operation as the results record it and its expected result.
+import { resultDataText } from '../../../apis/api-client';
 import { errorLogger } from '../../../models/logger/loggers';
 
 export interface MathematicalOperationData {
@@ -30,7 +31,7 @@ function parseOperation(item: unknown): MathematicalOperationData | null {
  */
 export function parseMathOperations(data: unknown): MathematicalOperationData[] {
   if (!Array.isArray(data)) {
-    errorLogger()?.error(`[getTestData]: operations are not a list: ${JSON.stringify(data)}\n`, 'Bad reply');
+    errorLogger()?.error(`[getTestData]: operations are not a list: ${resultDataText(data)}\n`, 'Bad reply');
     return [];
   }
   const operations: MathematicalOperationData[] = [];

@@ -165,7 +165,9 @@ export class QuestionnaireProvider extends ChangeNotifier {
     this.sending = true;
     this.notifyListeners();
     const path = await createFile();
-    if (path !== '' && ctx.mounted) await this.sendQuestionnaireData(ctx, path);
+    // Answers that could not be written are told: the questionnaire stays open on the schedule.
+    if (path === '' && ctx.mounted) ctx.messenger.showSnackBar(ctx.translate('resultNotSaved'));
+    else if (path !== '' && ctx.mounted) await this.sendQuestionnaireData(ctx, path);
     goHome(ctx);
   }
 

@@ -6,8 +6,13 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { Stopwatch } from '../../../utils/stopwatch';
-import { goHomeToTestsTab, openTestRoute, uploadTestResults } from '../test-closing/test-ending';
-import { answersFileWriter, writeTestResultFile } from '../test-closing/test-result-file';
+import {
+  goHomeToTestsTab,
+  openTestRoute,
+  saveTestResults,
+  uploadTestResults,
+} from '../test-closing/test-ending';
+import { answersFileWriter } from '../test-closing/test-result-file';
 import { elementFromImagePath, initItems, type SpatialMemoryItem } from './spatial-memory-items';
 
 /** "init": the pictures in place; "editable": placing them; "feedback": the send's score. */
@@ -159,18 +164,20 @@ export class SpatialMemoryProvider extends ChangeNotifier {
     this.sending = true;
     this.notifyListeners();
     const { idPerson, token } = ctx.read(GlobalServicesProvider).globalUser;
-    if (this.results.length > 0) await this.createAnswersFile(idPerson ?? '');
+    const saved = this.results.length === 0 || (await this.createAnswersFile(ctx, idPerson ?? ''));
     if (ctx.mounted) {
       await uploadTestResults(token ?? '', testWord);
-      if (toCompleted) await openTestRoute(ctx, '/spatialMemoryCompleted');
+      // Results that could not be written earn no thanks: the tests tab, where the test waits.
+      if (toCompleted && saved) await openTestRoute(ctx, '/spatialMemoryCompleted');
       else goHomeToTestsTab(ctx);
     }
     this.sending = false;
     this.notifyListeners();
   }
 
-  async createAnswersFile(personId: string): Promise<void> {
-    await writeTestResultFile(personId, {
+  /** Resolves to whether the file was written; one that was not is told to her. */
+  createAnswersFile(ctx: BuildContext, personId: string): Promise<boolean> {
+    return saveTestResults(ctx, personId, {
       testWord,
       records: this.results,
       marking: 'writtenReady',

@@ -31,17 +31,35 @@ export interface SaveAndUploadOptions {
 
 /**
  * Writes `file` for the signed-in participant, then uploads the test's ready files whether or not
- * the write succeeded; resolves once the upload has returned.
+ * the write succeeded (earlier runs' files go too); resolves, once the upload has returned, to
+ * whether the file was written. A file that was not is told to her at once.
  */
 export async function saveAndUploadTestResults(
   ctx: BuildContext,
   file: TestResultFile,
   options: SaveAndUploadOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   const { idPerson, token } = ctx.read(GlobalServicesProvider).globalUser;
-  await writeTestResultFile(idPerson ?? '', file);
-  if (options.uploadOnlyWhileShown && !ctx.mounted) return;
+  const saved = await saveTestResults(ctx, idPerson ?? '', file);
+  if (options.uploadOnlyWhileShown && !ctx.mounted) return saved;
   await uploadTestResults(token ?? '', file.testWord);
+  return saved;
+}
+
+/** Writes the file; one that cannot be written is told to her, and resolves to false. */
+export async function saveTestResults(
+  ctx: BuildContext,
+  personId: string,
+  file: TestResultFile,
+): Promise<boolean> {
+  const saved = (await writeTestResultFile(personId, file)) !== null;
+  if (!saved) tellResultNotSaved(ctx);
+  return saved;
+}
+
+/** Tells her that the test's results could not be kept on the phone. */
+export function tellResultNotSaved(ctx: BuildContext): void {
+  if (ctx.mounted) ctx.messenger.showSnackBar(ctx.translate('resultNotSaved'));
 }
 
 export interface OpenTestRouteOptions {

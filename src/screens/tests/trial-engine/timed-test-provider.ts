@@ -6,7 +6,12 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { showLeaveTestDialog } from '../test-closing/leave-test-dialog';
-import { goHome, openTestRoute, saveAndUploadTestResults } from '../test-closing/test-ending';
+import {
+  goHome,
+  goHomeToTestsTab,
+  openTestRoute,
+  saveAndUploadTestResults,
+} from '../test-closing/test-ending';
 import { trialResponsesWriter } from '../test-closing/test-result-file';
 import { TrialEngine, type TrialEngineOptions } from './trial-engine';
 
@@ -52,9 +57,13 @@ export abstract class TimedTestProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The completion screen, or, when the results could not be written, the tests tab. */
   private async complete(): Promise<void> {
     if (!this.beginEnd()) return;
-    await this.save();
+    if (!(await this.save())) {
+      goHomeToTestsTab(this.ctx);
+      return;
+    }
     const over = this.test.completion === 'over';
     if (over && this.ctx.mounted) navigationLogger()?.info('Test completed\n', 'Event');
     void openTestRoute(this.ctx, testCompletedRoute, { replace: !over });
@@ -75,7 +84,7 @@ export abstract class TimedTestProvider extends ChangeNotifier {
     return true;
   }
 
-  private save(): Promise<void> {
+  private save(): Promise<boolean> {
     return saveAndUploadTestResults(this.ctx, {
       testWord: this.test.testWord,
       records: this.records(),
