@@ -161,18 +161,21 @@ describe('opening a card', () => {
   it.each([
     { status: 400, snack: 'badRequestMessage' },
     { status: 500, snack: 'internalErrorMessage' },
-    { status: 404, snack: 'internalErrorMessage' },
-  ])('a structure answered $status shows its message and opens nothing', async ({ status, snack }) => {
-    env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
-    const tab = await loadedTab();
-    await tab.openTestQuest(screen.context(), 0);
-    expect(screen.navigator.entries).toHaveLength(1);
-    expect(screen.navigator.messenger.current?.text).toBe(translate(snack));
-    expect(env.standIn.errors.events).toEqual([
-      { level: 'error', message: `[getQuestData]: Injected failure ${status}\n`, tag: `Status ${status}` },
-    ]);
-    expect(tab.opening).toBe(false);
-  });
+    { status: 404, snack: null },
+  ])(
+    'a structure answered $status shows its message, if any, and opens nothing',
+    async ({ status, snack }) => {
+      env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
+      const tab = await loadedTab();
+      await tab.openTestQuest(screen.context(), 0);
+      expect(screen.navigator.entries).toHaveLength(1);
+      expect(screen.navigator.messenger.current?.text ?? null).toBe(snack && translate(snack));
+      expect(env.standIn.errors.events).toEqual([
+        { level: 'error', message: `[getQuestData]: Injected failure ${status}\n`, tag: `Status ${status}` },
+      ]);
+      expect(tab.opening).toBe(false);
+    },
+  );
 
   it('a structure of the wrong shape is reported, shows the generic message and opens nothing', async () => {
     env.standIn.backend.state.questionnaires = { health: { questions: 'none' } };

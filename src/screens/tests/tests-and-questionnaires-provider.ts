@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../app/change-notifier';
 import { showDialog } from '../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { GlobalServicesProvider, type ScheduleEntry } from '../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../providers/screen-failed-reply';
+import { handleFailedReplyOnScreen } from '../../providers/failed-reply-on-screen';
 import { isRecord } from '../../utils/json-record';
 import { TestDoneDialog } from './test-done-dialog';
 import { scheduleItemRoute, TestQuestCardData, isQuestionnaire } from './test-quest-card-data';
@@ -118,7 +118,7 @@ export class TestsAndQuestionnairesProvider extends ChangeNotifier {
       questionnaireType,
     );
     if (reply.statusCode !== 200) {
-      await handleFailedScreenReply(ctx, 'getQuestData', reply);
+      await handleFailedReplyOnScreen(ctx, 'getQuestData', reply);
       return null;
     }
     navigationLogger()?.info(`[getQuestData]: ${reply.statusCode}\n`, 'Event');

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { showDialog } from '../../../app/navigator/show-overlay';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import type { ExactJson } from '../../../utils/exact-json';
 import { DateTimeExtensions } from '../../../utils/date-time-extensions';
 import { ButtonState } from '../../../widgets/button-state';
@@ -153,7 +153,7 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
       this.records = recordList(reply.data).flatMap((raw) => this.readRecord(raw) ?? []);
       this.noteToday(windowEnd);
     } else {
-      await handleFailedScreenReply(this.ctx, fetchName, reply);
+      await handleAnyFailedReplyOnScreen(this.ctx, fetchName, reply);
     }
     this.notifyListeners();
   }
@@ -298,7 +298,7 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
         this.enteredDay = dayKey(new Date());
         void this.fetchWindow();
       } else {
-        await handleFailedScreenReply(confirmCtx, '_alertDialogUpdateData', reply);
+        await handleAnyFailedReplyOnScreen(confirmCtx, '_alertDialogUpdateData', reply);
       }
     }
     closeDialog(confirmCtx);
