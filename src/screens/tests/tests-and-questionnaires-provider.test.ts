@@ -97,6 +97,36 @@ describe('the schedule', () => {
     ]);
   });
 
+  it('leaves out and logs an item without a name or type, or open with no whole count of days', async () => {
+    const malformed = [
+      {},
+      { name: 'stroop' },
+      item('stroop', 'test', 0, 1e308),
+      item('stroop', 'test', 0, -2),
+    ];
+    const tab = await loadedTab([
+      item('health', 'questionnaire', 0, 3),
+      ...malformed,
+      item('steps', 'test', 1, 0),
+    ]);
+    expect(tab.cards.map(({ name, text }) => [name, text])).toEqual([
+      ['health', translate('healthText')],
+      // Without a text of its own the card shows its title alone.
+      ['steps', ''],
+    ]);
+    expect(tab.routes).toEqual(['/questionnaire', '']);
+    expect(screen.globals.availableTestsCount).toBe(1);
+    expect(
+      env.standIn.errors.events.filter((event) => event.message.startsWith('[getTestQuestSchedule]')),
+    ).toEqual(
+      malformed.map((entry) => ({
+        level: 'error',
+        message: expect.stringContaining(JSON.stringify(entry)),
+        tag: 'Malformed schedule item',
+      })),
+    );
+  });
+
   it.each([
     {
       case: 'a text in place of the list',

@@ -10,9 +10,9 @@ import type { BuildContext } from '../../app/build-context';
 import { ChangeNotifier } from '../../app/change-notifier';
 import { showDialog } from '../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
-import { GlobalServicesProvider, type ScheduleEntry } from '../../providers/global-services-provider';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { scheduleItems, type ScheduleEntry } from '../../providers/schedule-items';
 import { handleFailedReplyOnScreen } from '../../providers/failed-reply-on-screen';
-import { isRecord } from '../../utils/json-record';
 import { TestDoneDialog } from './test-done-dialog';
 import { scheduleItemRoute, TestQuestCardData, isQuestionnaire } from './test-quest-card-data';
 import type { QuestionnaireQuestionData } from './questionnaire/questionnaire-question-data';
@@ -61,7 +61,7 @@ export class TestsAndQuestionnairesProvider extends ChangeNotifier {
     }
     navigationLogger()?.info(`[getTestQuestSchedule]: ${resultDataText(reply.data)}\n`, 'Event');
     // A text in place of the list says nothing is scheduled.
-    return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    return scheduleItems(reply.data, 'getTestQuestSchedule');
   }
 
   /** Replaces the cards and their routes, one of each per schedule item. */
