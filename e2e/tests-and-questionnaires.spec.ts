@@ -39,6 +39,39 @@ test('the tests tab shows the schedule; a done card only explains itself', async
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
 
+test('items the tab cannot show are left out; one without a text shows its title alone', async ({ page }) => {
+  await backend.patchState({
+    schedule: [
+      { name: 'health', item_type: 'questionnaire', flag_done: 0, days_left: 3 },
+      {},
+      { name: 'stroop', item_type: 'test', flag_done: 0, days_left: 1e308 },
+      { name: 'steps', item_type: 'test', flag_done: 0, days_left: 2 },
+    ],
+  });
+  const home = await openTestsTab(page);
+  const steps = card(home, 'Steps');
+  await expect(steps).toContainText('OPEN- 2 days');
+  await expect(steps).not.toContainText('stepsText');
+  await expect(home.getByRole('button', { name: /OPEN|DONE/ })).toHaveCount(2);
+  await expect(home).not.toContainText('e+308');
+  await expect(home.getByRole('button', { name: /^Tests/ }).locator('.MuiBadge-badge')).toHaveText('2');
+  await expectNoSeriousAccessibilityFindings(page);
+});
+
+test('a questionnaire answered 404 opens nothing and passes without a message', async ({ page }) => {
+  const home = await openTestsTab(page);
+  await backend.failOnce('questionnaire', { status: 404, body: '{"data":"gone"}' });
+  await card(home, 'Health questionnaire').click();
+  await expect.poll(async () => (await backend.requests('questionnaire')).length).toBe(1);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  // A tap while the first is still being handled is ignored: tap until one opens it.
+  await expect(async () => {
+    await card(home, 'Health questionnaire').click();
+    await expect(visibleRoute(page, '/questionnaire')).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('the health questionnaire asks its subquestions after "Yes", is sent, and is done at the next visit', async ({
   page,
 }) => {
