@@ -196,7 +196,7 @@ describe('the entry', () => {
     );
   });
 
-  it('is off in the window holding today\'s value; one window earlier it is on again', async () => {
+  it("is off in the window holding today's value; one window earlier it is on again", async () => {
     const { provider } = await open([pressure('2024-03-10', 120, 80)]);
     expect(provider.addButtonState).toBe(ButtonState.disabled);
     provider.changeStartDate(-30);
