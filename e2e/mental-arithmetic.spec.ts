@@ -79,7 +79,8 @@ test('operations that cannot be had keep her on the intro; a 404 passes without 
     await start.click();
     await expect.poll(async () => (await backend.requests('mathematical_operations')).length).toBe(index + 1);
     await expect(start).not.toHaveAttribute('aria-busy');
-    if (message === null) await expect(snackBar).toHaveCount(0);
+    // Her tap is handled by then: a message would already show.
+    if (message === null) expect(await snackBar.count()).toBe(0);
     else await expect(snackBar.filter({ hasText: message })).toBeVisible();
     await expect(intro).toBeVisible();
     await expect(page.locator('[data-route="/mathops"]')).toHaveCount(0);

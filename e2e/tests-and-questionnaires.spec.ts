@@ -60,16 +60,31 @@ test('items the tab cannot show are left out; one without a text shows its title
 
 test('a questionnaire answered 404 opens nothing and passes without a message', async ({ page }) => {
   const home = await openTestsTab(page);
+  // Every snack bar shown from here on, in order.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownAlerts: string[] }).shownAlerts = shown;
+    new MutationObserver((changes) => {
+      for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+        const isAlert = (node: HTMLElement) =>
+          node.matches('[role="alert"]') || node.querySelector('[role="alert"]');
+        if (added instanceof HTMLElement && isAlert(added)) shown.push(added.innerText);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await backend.failOnce('questionnaire', { status: 404, body: '{"data":"gone"}' });
   await card(home, 'Health questionnaire').click();
   await expect.poll(async () => (await backend.requests('questionnaire')).length).toBe(1);
-  await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  // A tap while the first is still being handled is ignored: tap until one opens it.
+  // A 400 next shows its message; a tap while the first is still handled is ignored.
+  await backend.failOnce('questionnaire', { status: 400, body: '{"data":"no"}' });
+  const badRequest = page.getByRole('alert').filter({ hasText: 'The request could not be processed' });
   await expect(async () => {
     await card(home, 'Health questionnaire').click();
-    await expect(visibleRoute(page, '/questionnaire')).toBeVisible({ timeout: 2000 });
+    await expect(badRequest).toBeVisible({ timeout: 2000 });
   }).toPass();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  const shown = await page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts);
+  expect(shown).toEqual([expect.stringContaining('The request could not be processed')]);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
 
 test('the health questionnaire asks its subquestions after "Yes", is sent, and is done at the next visit', async ({
