@@ -68,7 +68,9 @@ test('the page has an icon, so no load fails on the way to the home page', async
   });
   await startAsReturningParticipant(page);
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
-  const icon = await page.request.get((await page.locator('link[rel="icon"]').getAttribute('href')) ?? '');
+  const link = page.locator('link[rel="icon"]');
+  await expect(link).toHaveAttribute('href', /\.png$/);
+  const icon = await page.request.get((await link.getAttribute('href'))!);
   expect(icon.status()).toBe(200);
   expect(icon.headers()['content-type']).toMatch(/^image\//);
   expect(failedLoads).toEqual([]);
