@@ -65,6 +65,9 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
   const stored = await storedObject(objectKey((await noteOfVideo())!));
   // An MP4 file opens with its "ftyp" box.
   expect(stored?.subarray(4, 8).toString('latin1')).toBe('ftyp');
+  // Its track is H.264 (an "avc1" sample entry), not VP9.
+  expect(stored?.includes('avc1')).toBe(true);
+  expect(stored?.includes('vp09')).toBe(false);
   await expect.poll(() => fileNames(page, 'VIDEO')).toEqual([]);
 });
 

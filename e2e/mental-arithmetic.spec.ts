@@ -65,6 +65,38 @@ test('an arithmetic run answered by typing is stored and ends on its completion 
   await expectClosingToTestsTab(page, completed);
 });
 
+test('operations that cannot be had keep her on the intro; a 404 passes without a message', async ({
+  page,
+}) => {
+  await openTestCard(page, 'operations', 'Mental arithmetic');
+  const intro = visibleRoute(page, '/mathopsIntro');
+  const start = intro.getByRole('button', { name: /^Start/ });
+  const snackBar = page.getByRole('alert');
+  const failures = [
+    { body: '<html>busy</html>', message: 'Something went wrong on our side' },
+    { body: '{"data":"x"}', message: 'Something went wrong on our side' },
+    { body: '{}', message: 'Something went wrong on our side' },
+    { status: 400, body: '{"data":"no"}', message: 'The request could not be processed' },
+    { status: 404, body: '{"data":"gone"}', message: null },
+  ];
+  for (const [index, { message, ...failure }] of failures.entries()) {
+    await backend.failOnce('mathematical_operations', failure);
+    await start.click();
+    await expect.poll(async () => (await backend.requests('mathematical_operations')).length).toBe(index + 1);
+    await expect(start).not.toHaveAttribute('aria-busy');
+    // Her tap is handled by then: a message would already show.
+    if (message === null) expect(await snackBar.count()).toBe(0);
+    else await expect(snackBar.filter({ hasText: message })).toBeVisible();
+    await expect(intro).toBeVisible();
+    await expect(page.locator('[data-route="/mathops"]')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(snackBar).toHaveCount(0);
+  }
+  await expectNoSeriousAccessibilityFindings(page);
+  await start.click();
+  await expect(visibleRoute(page, '/mathops').getByRole('progressbar')).toHaveAccessibleName('Page 1 of 10');
+});
+
 test('the system back asks before leaving; leaving after three answers keeps them', async ({ page }) => {
   await openTestCard(page, 'operations', 'Mental arithmetic');
   await visibleRoute(page, '/mathopsIntro')

@@ -15,6 +15,9 @@ interface EntryCase {
   /** The values of a rejected entry, then of an accepted one, by field. */
   readonly rejected: Record<string, string>;
   readonly accepted: Record<string, string>;
+  /** An entry of zeros, which the range takes in, and its confirmation. */
+  readonly zero: Record<string, string>;
+  readonly zeroConfirmation: string;
   readonly errorTitle: string;
   readonly confirmation: string;
   /** The name of today's point once the entry is in. */
@@ -29,6 +32,8 @@ const cases: EntryCase[] = [
     route: '/bloodPressure',
     rejected: { 'Systolic (upper value)': '80', 'Diastolic (lower value)': '120' },
     accepted: { 'Systolic (upper value)': '118', 'Diastolic (lower value)': '76,5' },
+    zero: { 'Systolic (upper value)': '0', 'Diastolic (lower value)': '0' },
+    zeroConfirmation: '0 - 0 mmHg',
     errorTitle: 'Values out of range',
     confirmation: '76.5 - 118 mmHg',
     todayPoint: /, 76\.5-118\.0 mmHg$/,
@@ -37,8 +42,10 @@ const cases: EntryCase[] = [
   {
     card: 'Weight',
     route: '/weight',
-    rejected: { 'Weight in kg': '0' },
+    rejected: { 'Weight in kg': '-0,5' },
     accepted: { 'Weight in kg': '69,5' },
+    zero: { 'Weight in kg': '0' },
+    zeroConfirmation: '0 kg',
     errorTitle: 'Weight out of range',
     confirmation: '69.5 kg',
     todayPoint: /, 69\.5 Kg$/,
@@ -95,9 +102,16 @@ for (const entry of cases) {
       await expectNoSeriousAccessibilityFindings(page);
       await error.getByRole('button', { name: 'OK' }).click();
 
+      // Zero lies inside the range; back leaves the entry dialog open.
+      const confirmation = page.getByRole('dialog', { name: 'Value to add' });
+      await fill(dialog, entry.zero);
+      await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(confirmation.getByText(entry.zeroConfirmation, { exact: true })).toBeVisible();
+      await confirmation.getByRole('button', { name: 'Back' }).click();
+      await expect(confirmation).toHaveCount(0);
+
       await fill(dialog, entry.accepted);
       await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-      const confirmation = page.getByRole('dialog', { name: 'Value to add' });
       await expect(confirmation.getByText(entry.confirmation, { exact: true })).toBeVisible();
       await expectNoSeriousAccessibilityFindings(page);
       await shot('confirmation');
@@ -107,6 +121,12 @@ for (const entry of cases) {
       await expect(dashboard.getByRole('button', { name: entry.todayPoint })).toBeVisible();
       await expect(add).toBeDisabled();
       await shot('entered');
+      // Only the window holding today's value turns the button off.
+      await dashboard.getByRole('button', { name: 'Earlier days' }).click();
+      await expect(add).toBeEnabled();
+      await dashboard.getByRole('button', { name: 'Later days' }).click();
+      await expect(dashboard.getByRole('button', { name: entry.todayPoint })).toBeVisible();
+      await expect(add).toBeDisabled();
 
       await page.reload();
       dashboard = await openFromDataTab(page, entry.card, entry.route);

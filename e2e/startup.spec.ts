@@ -59,6 +59,23 @@ test('a returning participant with a valid token after an app update lands on th
   expect((await backend.requests('questionnaire_schedule')).length).toBeGreaterThan(0);
 });
 
+test('the page has an icon, so no load fails on the way to the home page', async ({ page }) => {
+  const failedLoads: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Failed to load resource')) {
+      failedLoads.push(`${message.location().url}: ${message.text()}`);
+    }
+  });
+  await startAsReturningParticipant(page);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+  const link = page.locator('link[rel="icon"]');
+  await expect(link).toHaveAttribute('href', /\.png$/);
+  const icon = await page.request.get((await link.getAttribute('href'))!);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+  expect(failedLoads).toEqual([]);
+});
+
 test('a failed version query sends even a signed-in participant to the sign-in page', async ({ page }) => {
   await startAsReturningParticipant(page);
   await backend.setFailure({ endpoint: 'app_update', status: 500 });

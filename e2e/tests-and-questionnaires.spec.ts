@@ -40,6 +40,54 @@ test('the tests tab shows the schedule; a done card only explains itself', async
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
 
+test('items the tab cannot show are left out; one without a text shows its title alone', async ({ page }) => {
+  await backend.patchState({
+    schedule: [
+      { name: 'health', item_type: 'questionnaire', flag_done: 0, days_left: 3 },
+      {},
+      { name: 'stroop', item_type: 'test', flag_done: 0, days_left: 1e308 },
+      { name: 'steps', item_type: 'test', flag_done: 0, days_left: 2 },
+    ],
+  });
+  const home = await openTestsTab(page);
+  const steps = card(home, 'Steps');
+  await expect(steps).toContainText('OPEN- 2 days');
+  await expect(steps).not.toContainText('stepsText');
+  await expect(home.getByRole('button', { name: /OPEN|DONE/ })).toHaveCount(2);
+  await expect(home).not.toContainText('e+308');
+  await expect(home.getByRole('button', { name: /^Tests/ }).locator('.MuiBadge-badge')).toHaveText('2');
+  await expectNoSeriousAccessibilityFindings(page);
+});
+
+test('a questionnaire answered 404 opens nothing and passes without a message', async ({ page }) => {
+  const home = await openTestsTab(page);
+  // Every snack bar shown from here on, in order.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownAlerts: string[] }).shownAlerts = shown;
+    new MutationObserver((changes) => {
+      for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+        const isAlert = (node: HTMLElement) =>
+          node.matches('[role="alert"]') || node.querySelector('[role="alert"]');
+        if (added instanceof HTMLElement && isAlert(added)) shown.push(added.innerText);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await backend.failOnce('questionnaire', { status: 404, body: '{"data":"gone"}' });
+  await card(home, 'Health questionnaire').click();
+  await expect.poll(async () => (await backend.requests('questionnaire')).length).toBe(1);
+  // A 400 next shows its message; a tap while the first is still handled is ignored.
+  await backend.failOnce('questionnaire', { status: 400, body: '{"data":"no"}' });
+  const badRequest = page.getByRole('alert').filter({ hasText: 'The request could not be processed' });
+  await expect(async () => {
+    await card(home, 'Health questionnaire').click();
+    await expect(badRequest).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  const shown = await page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts);
+  expect(shown).toEqual([expect.stringContaining('The request could not be processed')]);
+  await expect(visibleRoute(page, '/homePage')).toBeVisible();
+});
+
 test('the health questionnaire asks its subquestions after "Yes", is sent, and is done at the next visit', async ({
   page,
 }) => {

@@ -388,12 +388,19 @@ describe('getAvailableTestsAndQuestionnaires', () => {
     {
       name: 'a "0" text is not an open entry',
       schedule: [
-        { name: 'a', flag_done: '0' },
-        { name: 'b', flag_done: 0 },
-        { name: 'c', flag_done: 1 },
+        { name: 'a', item_type: 'test', flag_done: '0' },
+        { name: 'b', item_type: 'test', flag_done: 0, days_left: 2 },
+        { name: 'c', item_type: 'test', flag_done: 1 },
       ],
       count: 1,
       entries: 3,
+      authorised: true,
+    },
+    {
+      name: 'an item the tests tab leaves out is not counted',
+      schedule: [{}, { name: 'a', item_type: 'test', flag_done: 0, days_left: 1e308 }],
+      count: 0,
+      entries: 0,
       authorised: true,
     },
     {

@@ -41,6 +41,7 @@ import { standardTimeStamp } from '../utils/file-time-stamp';
 import { isRecord } from '../utils/json-record';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
 import { NotificationsManager, runningNotificationWanted } from './notifications-manager';
+import { scheduleItems, type ScheduleEntry } from './schedule-items';
 import { ServiceControl } from './service-control';
 import type { ServiceInstanceSensors, ShouldRun } from './service-instance-sensors';
 import type { BaseOptionSets, Sampling } from './service-sensor-options';
@@ -57,7 +58,6 @@ export interface MainInstanceStart {
   storedSecrets?: Readonly<Record<string, string>>;
 }
 export type ThemeModeChoice = Brightness | 'system';
-export type ScheduleEntry = Record<string, unknown>;
 
 export interface GlobalServicesOptions {
   /** The main instance of the page gets the app's navigator key; every other instance its own. */
@@ -455,7 +455,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
           `[getAvailableTestsAndQuestionnaires]: ${resultDataText(reply.data)}\n`,
           'Event',
         );
-        schedule = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+        schedule = scheduleItems(reply.data, 'getAvailableTestsAndQuestionnaires');
       } else {
         await this.handleFailedReply('getAvailableTestsAndQuestionnaires', reply);
       }

@@ -14,6 +14,20 @@ import type {
 
 const recordingsDir = 'CAMERA';
 const mimeType = 'video/mp4';
+/**
+ * H.264 where the recorder offers it in MP4, since MP4 readers expect it (a plain "video/mp4" may
+ * hold VP9); the recorder's own MP4 otherwise.
+ */
+const recordingTypes = {
+  silent: ['video/mp4;codecs=avc1', mimeType],
+  withAudio: ['video/mp4;codecs=avc1,mp4a.40.2', 'video/mp4;codecs=avc1,opus', mimeType],
+};
+
+function recordingType(audio: boolean): string {
+  const type = recordingTypes[audio ? 'withAudio' : 'silent'].find((t) => MediaRecorder.isTypeSupported(t));
+  if (type === undefined) throw new Error(`This browser cannot record ${mimeType}`);
+  return type;
+}
 /** A piece of the recording every second, so it is written as it comes. */
 const timesliceMs = 1000;
 /** Asked for as "max": the camera gives the largest size it has up to this. */
@@ -93,7 +107,8 @@ class BrowserCameraController implements CameraController {
   }
 
   async prepareForVideoRecording(): Promise<void> {
-    if (!MediaRecorder.isTypeSupported(mimeType)) throw new Error(`This browser cannot record ${mimeType}`);
+    // A browser without MP4 fails here, before a file is opened.
+    recordingType(this.settings.audio);
   }
 
   async startVideoRecording(): Promise<void> {
@@ -101,7 +116,7 @@ class BrowserCameraController implements CameraController {
     if (this.recording !== null) return;
     const path = `${recordingsDir}/video_${Date.now()}.mp4`;
     const writer = await temporaryDirectory().openWriter(path);
-    const recorder = new MediaRecorder(this.stream, { mimeType });
+    const recorder = new MediaRecorder(this.stream, { mimeType: recordingType(this.settings.audio) });
     const recording: Recording = { recorder, path, writer, written: Promise.resolve() };
     recorder.addEventListener('dataavailable', (event) => {
       const piece = event.data;

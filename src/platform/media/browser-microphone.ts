@@ -10,6 +10,17 @@ import {
   type PcmCaptureOptions,
 } from './pcm-capture-protocol';
 
+/**
+ * The microphone as it is, like a phone's default audio source: the browser's echo cancellation,
+ * noise suppression and gain control would fade a steady voice or tone within seconds.
+ */
+const unprocessedVoice: MediaTrackConstraints = {
+  channelCount: 1,
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+};
+
 /** About a quarter of a second at 16 kHz per message. */
 const chunkSamples = 4096;
 /** A worklet that no longer answers (its context broke down) must not hold the stop forever. */
@@ -56,7 +67,7 @@ export class BrowserMicrophone implements Microphone {
   }
 
   async capture(sampleRate: number, handlers: PcmCaptureHandlers): Promise<PcmCapture> {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1 }, video: false });
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: unprocessedVoice, video: false });
     const context = new AudioContext({ sampleRate });
     const release = async () => {
       for (const track of stream.getTracks()) track.stop();

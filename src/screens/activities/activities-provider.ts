@@ -4,7 +4,7 @@ import { isValid, parse } from 'date-fns';
 import { createElement } from 'react';
 import { ActivitiesService } from '../../apis/activities-service';
 import { resultDataText } from '../../apis/api-client';
-import { ApiStatusCode } from '../../apis/api-status-code';
+import { handleFailedReplyOnScreen } from '../../providers/failed-reply-on-screen';
 import type { BuildContext } from '../../app/build-context';
 import { ChangeNotifier } from '../../app/change-notifier';
 import { translate } from '../../app/i18n';
@@ -118,10 +118,7 @@ export class ActivitiesProvider extends ChangeNotifier {
       navigationLogger()?.info(`[getTextForTextTyping]: ${resultDataText(reply.data)}\n`, 'Event');
       return firstSentence(reply.data);
     }
-    await globals.handleFailedReply('getTextForTextTyping', reply);
-    if ((reply.statusCode === 400 || reply.statusCode === 500) && ctx.mounted) {
-      ctx.messenger.showSnackBar(ctx.translate(ApiStatusCode.errorMessage(reply.statusCode)));
-    }
+    await handleFailedReplyOnScreen(ctx, 'getTextForTextTyping', reply);
     return '';
   }
 

@@ -3,7 +3,7 @@
 // access: the activity dates are set, the service starts and the home page opens.
 import { createElement } from 'react';
 import { resultDataText } from '../../apis/api-client';
-import { ApiStatusCode } from '../../apis/api-status-code';
+import { handleAnyFailedReplyOnScreen } from '../../providers/failed-reply-on-screen';
 import { installedAppVersionInfo } from '../../apis/app-version-service';
 import { GestationalAgeAPI } from '../../apis/gestational-age-api';
 import type { BuildContext } from '../../app/build-context';
@@ -325,11 +325,8 @@ export class PermissionsProvider extends ChangeNotifier {
       navigationLogger()?.info(`[setGestationalAge]: ${resultDataText(reply.data)}\n`, 'Event');
       return true;
     }
-    await services.handleFailedReply('setGestationalAge', reply);
-    // Any failure but a 401 (which opens the sign-in page) keeps her here, so she is told why.
-    if (reply.statusCode !== 401 && ctx.mounted) {
-      ctx.messenger.showSnackBar(ctx.translate(ApiStatusCode.errorMessage(reply.statusCode)));
-    }
+    // A failure keeps her on this page, so every one but a 401 (the sign-in page) tells her why.
+    await handleAnyFailedReplyOnScreen(ctx, 'setGestationalAge', reply);
     return false;
   }
 

@@ -63,8 +63,12 @@ export function TestCard({ title, text, image, enabled, onTap, remainingDays }: 
               {title}
             </Typography>
             {gap}
-            <Typography variant="bodyMedium">{text}</Typography>
-            {gap}
+            {text !== '' && (
+              <>
+                <Typography variant="bodyMedium">{text}</Typography>
+                {gap}
+              </>
+            )}
             <Divider />
             {gap}
             <Box sx={{ display: 'flex', gap: `${ResponsiveUtils.getHorizontalSize(10)}px`, py: '7px' }}>

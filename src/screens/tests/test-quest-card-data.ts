@@ -1,5 +1,5 @@
-import { translate } from '../../app/i18n';
-import type { ScheduleEntry } from '../../providers/global-services-provider';
+import { i18n, translate } from '../../app/i18n';
+import type { ScheduleEntry } from '../../providers/schedule-items';
 
 const questionnaireImage = 'assets/images/tests/tests_quest.png';
 const testImage = 'assets/images/tests/tests_test.png';
@@ -18,10 +18,12 @@ export class TestQuestCardData {
 
   static fromScheduleItem(item: ScheduleEntry): TestQuestCardData {
     const name = String(item.name ?? '');
+    const textKey = `${name}Text`;
     return new TestQuestCardData(
       name,
       translate(name),
-      translate(`${name}Text`),
+      // An item without a text of its own shows its title alone.
+      i18n.exists(textKey) ? translate(textKey) : '',
       isQuestionnaire(item) ? questionnaireImage : testImage,
       item.flag_done === 0,
       String(item.days_left ?? ''),

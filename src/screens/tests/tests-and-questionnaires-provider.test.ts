@@ -97,6 +97,36 @@ describe('the schedule', () => {
     ]);
   });
 
+  it('leaves out and logs an item without a name or type, or open with no whole count of days', async () => {
+    const malformed = [
+      {},
+      { name: 'stroop' },
+      item('stroop', 'test', 0, 1e308),
+      item('stroop', 'test', 0, -2),
+    ];
+    const tab = await loadedTab([
+      item('health', 'questionnaire', 0, 3),
+      ...malformed,
+      item('steps', 'test', 1, 0),
+    ]);
+    expect(tab.cards.map(({ name, text }) => [name, text])).toEqual([
+      ['health', translate('healthText')],
+      // Without a text of its own the card shows its title alone.
+      ['steps', ''],
+    ]);
+    expect(tab.routes).toEqual(['/questionnaire', '']);
+    expect(screen.globals.availableTestsCount).toBe(1);
+    expect(
+      env.standIn.errors.events.filter((event) => event.message.startsWith('[getTestQuestSchedule]')),
+    ).toEqual(
+      malformed.map((entry) => ({
+        level: 'error',
+        message: expect.stringContaining(JSON.stringify(entry)),
+        tag: 'Malformed schedule item',
+      })),
+    );
+  });
+
   it.each([
     {
       case: 'a text in place of the list',
@@ -161,18 +191,21 @@ describe('opening a card', () => {
   it.each([
     { status: 400, snack: 'badRequestMessage' },
     { status: 500, snack: 'internalErrorMessage' },
-    { status: 404, snack: 'internalErrorMessage' },
-  ])('a structure answered $status shows its message and opens nothing', async ({ status, snack }) => {
-    env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
-    const tab = await loadedTab();
-    await tab.openTestQuest(screen.context(), 0);
-    expect(screen.navigator.entries).toHaveLength(1);
-    expect(screen.navigator.messenger.current?.text).toBe(translate(snack));
-    expect(env.standIn.errors.events).toEqual([
-      { level: 'error', message: `[getQuestData]: Injected failure ${status}\n`, tag: `Status ${status}` },
-    ]);
-    expect(tab.opening).toBe(false);
-  });
+    { status: 404, snack: null },
+  ])(
+    'a structure answered $status shows its message, if any, and opens nothing',
+    async ({ status, snack }) => {
+      env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });
+      const tab = await loadedTab();
+      await tab.openTestQuest(screen.context(), 0);
+      expect(screen.navigator.entries).toHaveLength(1);
+      expect(screen.navigator.messenger.current?.text ?? null).toBe(snack && translate(snack));
+      expect(env.standIn.errors.events).toEqual([
+        { level: 'error', message: `[getQuestData]: Injected failure ${status}\n`, tag: `Status ${status}` },
+      ]);
+      expect(tab.opening).toBe(false);
+    },
+  );
 
   it('a structure of the wrong shape is reported, shows the generic message and opens nothing', async () => {
     env.standIn.backend.state.questionnaires = { health: { questions: 'none' } };

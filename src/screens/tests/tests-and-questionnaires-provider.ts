@@ -10,9 +10,9 @@ import type { BuildContext } from '../../app/build-context';
 import { ChangeNotifier } from '../../app/change-notifier';
 import { showDialog } from '../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
-import { GlobalServicesProvider, type ScheduleEntry } from '../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../providers/screen-failed-reply';
-import { isRecord } from '../../utils/json-record';
+import { GlobalServicesProvider } from '../../providers/global-services-provider';
+import { scheduleItems, type ScheduleEntry } from '../../providers/schedule-items';
+import { handleFailedReplyOnScreen } from '../../providers/failed-reply-on-screen';
 import { TestDoneDialog } from './test-done-dialog';
 import { scheduleItemRoute, TestQuestCardData, isQuestionnaire } from './test-quest-card-data';
 import type { QuestionnaireQuestionData } from './questionnaire/questionnaire-question-data';
@@ -61,7 +61,7 @@ export class TestsAndQuestionnairesProvider extends ChangeNotifier {
     }
     navigationLogger()?.info(`[getTestQuestSchedule]: ${resultDataText(reply.data)}\n`, 'Event');
     // A text in place of the list says nothing is scheduled.
-    return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    return scheduleItems(reply.data, 'getTestQuestSchedule');
   }
 
   /** Replaces the cards and their routes, one of each per schedule item. */
@@ -118,7 +118,7 @@ export class TestsAndQuestionnairesProvider extends ChangeNotifier {
       questionnaireType,
     );
     if (reply.statusCode !== 200) {
-      await handleFailedScreenReply(ctx, 'getQuestData', reply);
+      await handleFailedReplyOnScreen(ctx, 'getQuestData', reply);
       return null;
     }
     navigationLogger()?.info(`[getQuestData]: ${reply.statusCode}\n`, 'Event');

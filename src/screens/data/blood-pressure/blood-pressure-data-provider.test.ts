@@ -147,8 +147,7 @@ describe('the entry', () => {
     { systolic: '80', diastolic: '120', accepted: false },
     { systolic: '250.5', diastolic: '80', accepted: false },
     { systolic: '120', diastolic: '-1', accepted: false },
-    // No blood pressure reads 0.
-    { systolic: '0', diastolic: '0', accepted: false },
+    { systolic: '0', diastolic: '0', accepted: true },
     { systolic: '', diastolic: '80', accepted: false },
     { systolic: '12O', diastolic: '80', accepted: false },
   ])('$systolic over $diastolic: accepted $accepted', async ({ systolic, diastolic, accepted }) => {
@@ -181,8 +180,7 @@ describe('the entry', () => {
         '"value_systolic":120.0,"value_diastolic":80.0,"unit":"mmHg"}',
     ]);
     expect(navigator.messenger.current?.text).toBe('Your data has been updated.');
-    // The add button is off at once, and stays off once the window's answer holds today.
-    expect(provider.addButtonState).toBe(ButtonState.disabled);
+    // The add button turns off once the window's answer holds today.
     await nextNotification(provider);
     expect(provider.records.map((record) => record.date)).toEqual(['2024-03-10']);
     expect(provider.addButtonState).toBe(ButtonState.disabled);
@@ -198,10 +196,13 @@ describe('the entry', () => {
     );
   });
 
-  it('keeps today off, whichever window is shown, once today has a value', async () => {
+  it("is off in the window holding today's value; one window earlier it is on again", async () => {
     const { provider } = await open([pressure('2024-03-10', 120, 80)]);
     expect(provider.addButtonState).toBe(ButtonState.disabled);
     provider.changeStartDate(-30);
+    await nextNotification(provider);
+    expect(provider.addButtonState).toBe(ButtonState.Default);
+    provider.changeStartDate(30);
     await nextNotification(provider);
     expect(provider.addButtonState).toBe(ButtonState.disabled);
   });

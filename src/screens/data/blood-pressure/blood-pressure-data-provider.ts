@@ -19,8 +19,8 @@ export interface BloodPressureChartData {
   readonly systolic: number;
 }
 
-/** Above 0 (no pressure reads 0) and up to 250. */
-const PRESSURE_RANGE: EntryRange = { min: 0, max: 250, minExcluded: true };
+/** From 0 to 250, both included. */
+const PRESSURE_RANGE: EntryRange = { min: 0, max: 250 };
 
 export class BloodPressureDataProvider extends LineSelfReportProvider<BloodPressureChartData> {
   readonly systolicController = new TextController();

@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { DataType } from './data-type';
 import { featureTable, pendingActivityFiles, type FeatureSettings } from './feature-table';
 import { MonitoringCardData } from './monitoring-card-data';
@@ -46,12 +46,12 @@ export class DataProvider extends ChangeNotifier {
       const { token, idPerson } = ctx.read(GlobalServicesProvider).globalUser;
       const reply = await DataNavigationService.getMainDataList(token ?? '', idPerson ?? '');
       if (reply.statusCode !== 200) {
-        await handleFailedScreenReply(ctx, 'getCardContent', reply);
+        await handleAnyFailedReplyOnScreen(ctx, 'getCardContent', reply);
         return;
       }
       navigationLogger()?.info(`[getCardContent]: ${listText(reply.data)}\n`, 'Event');
       if (!Array.isArray(reply.data)) {
-        await handleFailedScreenReply(ctx, 'getCardContent', {
+        await handleAnyFailedReplyOnScreen(ctx, 'getCardContent', {
           data: 'The list is not a list',
           statusCode: 500,
         });
@@ -107,7 +107,7 @@ export class DataProvider extends ChangeNotifier {
       card.variables,
     );
     if (reply.statusCode !== 200) {
-      await handleFailedScreenReply(ctx, `getDataForVisualization - ${card.feature}`, reply);
+      await handleAnyFailedReplyOnScreen(ctx, `getDataForVisualization - ${card.feature}`, reply);
       return;
     }
     navigationLogger()?.info(`[getDataForVisualization]: ${reply.statusCode}\n`, 'Event');

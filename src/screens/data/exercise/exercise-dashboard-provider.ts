@@ -5,7 +5,7 @@
 import type { BuildContext } from '../../../app/build-context';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import { DataNavigationService } from '../../../apis/data-navigation-service';
 import type { ColumnChartData } from '../charts/column-chart-data';
@@ -167,7 +167,7 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
       this.dataIndex += added.length;
       this.weeksLoaded += WEEKS_PER_FETCH;
     } else {
-      await handleFailedScreenReply(ctx, '_getMoreData', reply);
+      await handleAnyFailedReplyOnScreen(ctx, '_getMoreData', reply);
     }
     this.notifyListeners();
     return added.length;

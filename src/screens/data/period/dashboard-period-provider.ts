@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { DateTimeExtensions } from '../../../utils/date-time-extensions';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import { recordList, recordsOfDay, type DashboardRecord } from '../dashboard/dashboard-records';
@@ -165,7 +165,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       if (coverage?.statusCode === 200) this.coverageRecords = recordList(coverage.data);
       else if (coverage) logFailedCoverage(fetchName, coverage);
     } else {
-      await handleFailedScreenReply(ctx, fetchName, reply);
+      await handleAnyFailedReplyOnScreen(ctx, fetchName, reply);
     }
     this.notifyListeners();
   }
@@ -178,7 +178,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       this.records.push(...recordList(reply.data).reverse());
       this.weeksLoaded += WEEKS_PER_FETCH;
     } else {
-      await handleFailedScreenReply(ctx, '_getMoreData', reply);
+      await handleAnyFailedReplyOnScreen(ctx, '_getMoreData', reply);
     }
     if (coverage?.statusCode === 200) this.coverageRecords.push(...recordList(coverage.data).reverse());
     else if (coverage) logFailedCoverage('_getMoreData', coverage);

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { showDialog } from '../../../app/navigator/show-overlay';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import type { ExactJson } from '../../../utils/exact-json';
 import { DateTimeExtensions } from '../../../utils/date-time-extensions';
 import { ButtonState } from '../../../widgets/button-state';
@@ -82,8 +82,6 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
 
   /** Counts the window fetches, so only the answer of the latest one fills the records. */
   private fetchCount = 0;
-  /** The day last known to hold her entry (seen in a fetched window or just posted), or null. */
-  private enteredDay: string | null = null;
   private readonly firstFetch: ReturnType<typeof setTimeout>;
 
   protected constructor(
@@ -151,19 +149,10 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
     if (reply.statusCode === 200) {
       navigationLogger()?.info(`[${fetchName}]: ${reply.statusCode}\n`, 'Event');
       this.records = recordList(reply.data).flatMap((raw) => this.readRecord(raw) ?? []);
-      this.noteToday(windowEnd);
     } else {
-      await handleFailedScreenReply(this.ctx, fetchName, reply);
+      await handleAnyFailedReplyOnScreen(this.ctx, fetchName, reply);
     }
     this.notifyListeners();
-  }
-
-  /** A window that holds today tells whether today has her entry. */
-  private noteToday(windowEnd: Date): void {
-    const today = dayKey(new Date());
-    if (!windowDays(windowEnd, this.language).serverDates.includes(today)) return;
-    if (this.checkIfTodayExists(this.records)) this.enteredDay = today;
-    else if (this.enteredDay === today) this.enteredDay = null;
   }
 
   /** Moves the window by `days` (the chevrons: -30 and +30). */
@@ -186,13 +175,9 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
     return records.some((record) => record.date === today);
   }
 
-  /**
-   * Off while today has her entry, whichever window is shown: today's value may lie in the window
-   * on show or be known from an earlier window or from her post.
-   */
+  /** Off while the window on show holds today's entry; another window leaves it on. */
   get addButtonState(): ButtonState {
-    const blocked = this.checkIfTodayExists(this.records) || this.enteredDay === dayKey(new Date());
-    return blocked ? ButtonState.disabled : ButtonState.Default;
+    return this.checkIfTodayExists(this.records) ? ButtonState.disabled : ButtonState.Default;
   }
 
   /**
@@ -295,10 +280,9 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
         this.ctx.messenger.showSnackBar(this.ctx.translate('dataUpdatedSuccess'));
         const { postedLog } = this.settings;
         if (postedLog) navigationLogger()?.info(postedLog.text, postedLog.tag);
-        this.enteredDay = dayKey(new Date());
         void this.fetchWindow();
       } else {
-        await handleFailedScreenReply(confirmCtx, '_alertDialogUpdateData', reply);
+        await handleAnyFailedReplyOnScreen(confirmCtx, '_alertDialogUpdateData', reply);
       }
     }
     closeDialog(confirmCtx);

@@ -6,7 +6,7 @@ import { DataNavigationService } from '../../../apis/data-navigation-service';
 import type { BuildContext } from '../../../app/build-context';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { DateTimeExtensions } from '../../../utils/date-time-extensions';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import type { RangeColumnChartData } from '../charts/range-column-chart-model';
@@ -74,7 +74,7 @@ export class SensedSleepView {
       // A reply whose data is not a list holds no nights.
       this.records.push(...recordList(reply.data).reverse());
     } else {
-      await handleFailedScreenReply(ctx, 'getSleepBackgroundData', reply);
+      await handleFailedReplyOnScreen(ctx, 'getSleepBackgroundData', reply);
     }
     this.changed();
   }
@@ -87,7 +87,7 @@ export class SensedSleepView {
       this.records.push(...recordList(reply.data).reverse());
       this.weeksLoaded += WEEKS_PER_FETCH;
     } else {
-      await handleFailedScreenReply(ctx, 'getMoreSleepBackgroundData', reply);
+      await handleFailedReplyOnScreen(ctx, 'getMoreSleepBackgroundData', reply);
     }
     this.changed();
   }

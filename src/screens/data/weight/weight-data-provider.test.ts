@@ -52,7 +52,7 @@ describe('the weight entry', () => {
     { text: '72', posted: '72.0' },
     { text: '350', posted: '350.0' },
     { text: '350.1', posted: null },
-    { text: '0', posted: null },
+    { text: '0', posted: '0.0' },
     { text: '-0.5', posted: null },
     { text: 'seventy', posted: null },
   ])('$text is posted as $posted', async ({ text, posted }) => {

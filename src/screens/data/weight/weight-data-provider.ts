@@ -18,8 +18,8 @@ export interface WeightChartData {
   readonly weight: number;
 }
 
-/** Above 0 (no one weighs nothing) and up to 350. */
-const WEIGHT_RANGE: EntryRange = { min: 0, max: 350, minExcluded: true };
+/** From 0 to 350, both included. */
+const WEIGHT_RANGE: EntryRange = { min: 0, max: 350 };
 
 export class WeightDataProvider extends LineSelfReportProvider<WeightChartData> {
   readonly weightController = new TextController();

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { AudioRecorder } from '../../../sensing/audio-recorder/audio-recorder';
 import { openTestRoute } from '../test-closing/test-ending';
 
@@ -36,7 +36,7 @@ export class FluencyIntroProvider extends ChangeNotifier {
       (language ?? '').slice(0, 2),
     );
     if (reply.statusCode !== 200) {
-      await handleFailedScreenReply(ctx, 'getFluencyLetter', reply);
+      await handleAnyFailedReplyOnScreen(ctx, 'getFluencyLetter', reply);
       return '';
     }
     navigationLogger()?.info(`[getFluencyLetter]: ${resultDataText(reply.data)}\n`, 'Event');

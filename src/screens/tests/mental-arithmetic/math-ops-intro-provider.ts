@@ -1,13 +1,14 @@
 // The arithmetic test's intro: it fetches the operations when "start" is pressed and opens the
 // test with them. While one fetch runs "start" does nothing, so a second tap can neither mix two
-// replies into one list nor open the test twice.
+// replies into one list nor open the test twice. Without operations there is no test to open: she
+// is told and stays here, free to try again.
 import { resultDataText } from '../../../apis/api-client';
 import { TestsQuestionnairesAPIs } from '../../../apis/tests-and-questionnaires-apis';
 import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { openTestRoute } from '../test-closing/test-ending';
 import { parseMathOperations, type MathematicalOperationData } from './mathematical-operation-data';
 
@@ -23,16 +24,19 @@ export class MathOpsIntroProvider extends ChangeNotifier {
     const { token, idPerson } = ctx.read(GlobalServicesProvider).globalUser;
     const reply = await TestsQuestionnairesAPIs.getMathOps(token ?? '', idPerson ?? '');
     if (reply.statusCode !== 200) {
-      await handleFailedScreenReply(ctx, 'getTestData', reply);
+      await handleFailedReplyOnScreen(ctx, 'getTestData', reply);
       return [];
     }
     navigationLogger()?.info(`[getTestData]: ${resultDataText(reply.data)}\n`, 'Event');
     this.operations = parseMathOperations(reply.data);
+    if (this.operations.length === 0) {
+      await handleFailedReplyOnScreen(ctx, 'getTestData', { data: 'No operations to show', statusCode: 500 });
+    }
     this.notifyListeners();
     return this.operations;
   }
 
-  /** Opens the test, with no page when the fetch failed: its leave dialog is then the way out. */
+  /** Opens the test once there are operations to show. */
   async startTest(ctx: BuildContext): Promise<void> {
     if (this.fetching) return;
     this.fetching = true;
@@ -43,6 +47,6 @@ export class MathOpsIntroProvider extends ChangeNotifier {
       this.fetching = false;
       this.notifyListeners();
     }
-    openTestRoute(ctx, '/mathops', { args: this.operations });
+    if (this.operations.length > 0) void openTestRoute(ctx, '/mathops', { args: this.operations });
   }
 }

@@ -59,13 +59,18 @@ describe('the intro', () => {
     expect(env.standIn.errors.events).toHaveLength(2);
   });
 
-  it('a failed fetch shows its error and still opens the test, with no page', async () => {
-    env.standIn.backend.failures.set({ endpoint: 'mathematical_operations', status: 500, times: 1 });
+  it.each([
+    ['a failed reply', { status: 500 }],
+    ['a page that is not JSON', { body: '<html>busy</html>' }],
+    ['"data" that is not a list', { body: '{"data":"x"}' }],
+    ['a reply without "data"', { body: '{}' }],
+  ])('%s shows the error and keeps her on the intro', async (_, failure) => {
+    env.standIn.backend.failures.set({ endpoint: 'mathematical_operations', times: 1, ...failure });
     const intro = new MathOpsIntroProvider();
     await intro.startTest(screen.context());
     expect(screen.navigator.messenger.current?.text).toBe(translate('internalErrorMessage'));
-    expect(screen.routes()).toEqual(['/homePage', '/mathopsIntro', '/mathops']);
-    expect(screen.navigator.top.arguments).toEqual([]);
+    expect(screen.routes()).toEqual(['/homePage', '/mathopsIntro']);
+    expect(intro.fetching).toBe(false);
   });
 });
 

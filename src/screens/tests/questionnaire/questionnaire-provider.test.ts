@@ -256,7 +256,7 @@ describe('sending', () => {
 
   it.each([
     { status: 500, snack: 'internalErrorMessage', route: '/homePage' },
-    { status: 404, snack: 'internalErrorMessage', route: '/homePage' },
+    { status: 404, snack: undefined, route: '/homePage' },
     { status: 401, snack: undefined, route: '/login' },
   ])('a post answered $status keeps the file and opens $route', async ({ status, snack, route }) => {
     env.standIn.backend.failures.set({ endpoint: 'questionnaire', status, times: 1 });

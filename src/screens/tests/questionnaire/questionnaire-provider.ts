@@ -9,7 +9,7 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { handleFailedScreenReply } from '../../../providers/screen-failed-reply';
+import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { preciseNow } from '../../../utils/file-time-stamp';
 import { goHome } from '../test-closing/test-ending';
 import {
@@ -178,7 +178,7 @@ export class QuestionnaireProvider extends ChangeNotifier {
       navigationLogger()?.info(`[sendQuestionnaireData]: ${resultDataText(reply.data)}\n`, 'Event');
     } else {
       // The file stays where it is; the questionnaire stays open on the schedule.
-      await handleFailedScreenReply(ctx, 'sendQuestionnaireData', reply);
+      await handleFailedReplyOnScreen(ctx, 'sendQuestionnaireData', reply);
     }
   }
 }
