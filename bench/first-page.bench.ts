@@ -57,7 +57,8 @@ async function buildInto(buildRoot: string, mode: string, outDir?: string, base 
     root: buildRoot,
     mode,
     base,
-    logLevel: 'warn',
+    // The libraries' directives would fill the report with warnings.
+    logLevel: 'error',
     build: { outDir: into, emptyOutDir: true, manifest: true, sourcemap: false },
   });
   return into;
@@ -123,19 +124,30 @@ async function reportSizes(outDir: string): Promise<void> {
 // covers it. A plain script text: the page runs it before any of its own.
 const watchFirstRoute = `
   const check = () => {
-    const shown = [...document.querySelectorAll('[data-route]')].some((element) => element.checkVisibility());
-    if (shown && !document.getElementById('splash')) window.firstRouteVisibleMs = performance.now();
+    const shown = [...document.querySelectorAll('[data-route]')].find((element) => element.checkVisibility());
+    if (shown && !document.getElementById('splash')) {
+      window.firstRouteVisibleMs = performance.now();
+      window.firstRoute = shown.dataset.route;
+    }
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 `;
 
-async function timedLoad(page: Page, url: string): Promise<number> {
+interface FirstRoute {
+  readonly route: string;
+  readonly ms: number;
+}
+
+async function timedLoad(page: Page, url: string): Promise<FirstRoute> {
   await page.goto(url);
   await page.waitForFunction(() => (window as { firstRouteVisibleMs?: number }).firstRouteVisibleMs, null, {
     timeout: 60_000,
   });
-  return page.evaluate(() => (window as unknown as { firstRouteVisibleMs: number }).firstRouteVisibleMs);
+  return page.evaluate(() => {
+    const shown = window as unknown as { firstRouteVisibleMs: number; firstRoute: string };
+    return { route: shown.firstRoute, ms: shown.firstRouteVisibleMs };
+  });
 }
 
 /** A returning start: a first load at `url`, then `seed` leaves her stores as after a sign-in. */
@@ -145,7 +157,7 @@ interface Prime {
 }
 
 /** One load in a fresh context; with `prime`, after a first load whose cache is then emptied. */
-async function coldLoad(browser: Browser, url: string, prime?: Prime): Promise<number> {
+async function coldLoad(browser: Browser, url: string, prime?: Prime): Promise<FirstRoute> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     await context.addInitScript({ content: watchFirstRoute });
@@ -219,6 +231,8 @@ const ms = (s: Spread) => `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.ma
 interface Contender {
   readonly name: string;
   readonly url: string;
+  /** The route its timed loads must open on: a load that lands elsewhere times something else. */
+  readonly route: string;
   readonly prime?: Prime;
 }
 
@@ -228,8 +242,10 @@ async function compareStart(browser: Browser, start: string, contenders: readonl
     // Each run in another order, so no page always follows the same one.
     for (let step = 0; step < contenders.length; step++) {
       const index = (run + step) % contenders.length;
-      const { url, prime } = contenders[index];
-      times[index].push(await coldLoad(browser, url, prime));
+      const { name, url, route, prime } = contenders[index];
+      const shown = await coldLoad(browser, url, prime);
+      if (shown.route !== route) throw new Error(`The ${name} opened on ${shown.route}, not on ${route}`);
+      times[index].push(shown.ms);
     }
   }
   console.log(`navigation to the first route visible, ${start} (min / median / max of ${RUNS}):`);
@@ -289,9 +305,9 @@ export async function run(): Promise<void> {
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
     const blankFirst = { url: blankUrl, seed: async () => {} };
     const [firstApp, firstReference, firstBlank] = await compareStart(browser, 'first run (onboarding)', [
-      { name: 'app', url: appUrl },
-      { name: 'reference', url: referenceUrl },
-      { name: 'blank page', url: blankUrl },
+      { name: 'app', url: appUrl, route: '/onboarding' },
+      { name: 'reference', url: referenceUrl, route: '/reference' },
+      { name: 'blank page', url: blankUrl, route: '/blank' },
     ]);
     reportRatio('app / reference', firstApp, firstReference, REFERENCE_GOAL_RATIO);
     reportRatio('app / blank page', firstApp, firstBlank);
@@ -300,9 +316,19 @@ export async function run(): Promise<void> {
       browser,
       'returning participant (home page)',
       [
-        { name: 'app', url: appUrl, prime: { url: `${appUrl}prime/`, seed: appSignedIn } },
-        { name: 'reference', url: referenceUrl, prime: { url: referenceUrl, seed: referenceSignedIn } },
-        { name: 'blank page', url: blankUrl, prime: blankFirst },
+        {
+          name: 'app',
+          url: appUrl,
+          route: '/homePage',
+          prime: { url: `${appUrl}prime/`, seed: appSignedIn },
+        },
+        {
+          name: 'reference',
+          url: referenceUrl,
+          route: '/reference',
+          prime: { url: referenceUrl, seed: referenceSignedIn },
+        },
+        { name: 'blank page', url: blankUrl, route: '/blank', prime: blankFirst },
       ],
     );
     reportRatio('app / reference', returningApp, returningReference, REFERENCE_GOAL_RATIO);
