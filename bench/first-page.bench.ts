@@ -120,15 +120,16 @@ async function reportSizes(outDir: string): Promise<void> {
   }
 }
 
+const firstRouteMark = 'first-route-visible';
+
 // Milliseconds from navigation to the first animation frame in which a route shows and no splash
-// covers it. A plain script text: the page runs it before any of its own.
+// covers it. A plain script text: the page runs it before any of its own. It tells the benchmark on
+// the console, so that no script of the benchmark's runs in the page while it starts.
 const watchFirstRoute = `
   const check = () => {
     const shown = [...document.querySelectorAll('[data-route]')].find((element) => element.checkVisibility());
-    if (shown && !document.getElementById('splash')) {
-      window.firstRouteVisibleMs = performance.now();
-      window.firstRoute = shown.dataset.route;
-    }
+    if (shown && !document.getElementById('splash'))
+      console.info('${firstRouteMark}', shown.dataset.route, performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -140,14 +141,13 @@ interface FirstRoute {
 }
 
 async function timedLoad(page: Page, url: string): Promise<FirstRoute> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { firstRouteVisibleMs?: number }).firstRouteVisibleMs, null, {
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(`${firstRouteMark} `),
     timeout: 60_000,
   });
-  return page.evaluate(() => {
-    const shown = window as unknown as { firstRouteVisibleMs: number; firstRoute: string };
-    return { route: shown.firstRoute, ms: shown.firstRouteVisibleMs };
-  });
+  await page.goto(url);
+  const [, route, ms] = (await shown).text().split(' ');
+  return { route, ms: Number(ms) };
 }
 
 /** A returning start: a first load at `url`, then `seed` leaves her stores as after a sign-in. */
