@@ -30,8 +30,13 @@ const withLibraries = (name: string) => name === 'start-up' || name === 'screens
 const rendererModule = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
 const libraryModule = /[\\/]node_modules[\\/]/;
 
-/** Every chunk of the start, the earliest first. Libraries apart, so two compile side by side. */
+/**
+ * Every chunk of the start, the earliest first. Libraries apart, so two compile side by side. The
+ * entry's code is one chunk too: left to the bundler, what later chunks share with it would be
+ * split into many small files, each a request before the entry can run.
+ */
 const chunkNames = [
+  'entry',
   'renderer',
   ...[
     ...steps.slice(1).map(([name]) => name),
@@ -57,9 +62,9 @@ function chunkOfEachModule(root: string, ctx: ChunkingContext): Map<string, stri
       if (!chunks.has(id)) screenOf.set(id, screenOf.has(id) ? sharedByFirstScreens : name);
   for (const [id, name] of screenOf) chunks.set(id, name);
   for (const [id, name] of chunks) {
-    // The entry's own modules stay in the entry.
-    if (name === 'entry') chunks.delete(id);
-    else if (rendererModule.test(id)) chunks.set(id, 'renderer');
+    // The entry's libraries stay with it.
+    if (name === 'entry') continue;
+    if (rendererModule.test(id)) chunks.set(id, 'renderer');
     else if (withLibraries(name) && libraryModule.test(id)) chunks.set(id, `${name}-libs`);
   }
   return chunks;

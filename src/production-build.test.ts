@@ -66,6 +66,21 @@ describe('a production build', () => {
     expect(laterScreens.filter((file) => hinted(file.name))).toEqual([]);
   });
 
+  it('loads no tooltip positioning before a first screen shows', () => {
+    const html = fileNamed('index.html')!.text;
+    const pageScripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    const firstScreens = files.filter((file) => /\/(home|login|onboarding|first-screens)-/.test(file.name));
+    const beforeFirstScreen = new Set([...pageScripts, ...firstScreens.map((file) => file.name)]);
+    for (const name of beforeFirstScreen)
+      for (const m of fileNamed(name)!.text.matchAll(/from"\.\/([^"]+\.js)"/g))
+        beforeFirstScreen.add(`assets/${m[1]}`);
+    expect(beforeFirstScreen.size).toBeGreaterThan(pageScripts.length);
+    const positioning = [...beforeFirstScreen].filter((name) =>
+      fileNamed(name)!.text.includes('popperOffsets'),
+    );
+    expect(positioning).toEqual([]);
+  });
+
   it('ships no source maps', () => {
     expect(files.filter((file) => file.name.endsWith('.map')).map((file) => file.name)).toEqual([]);
     expect(files.filter((file) => file.text.includes('sourceMappingURL')).map((file) => file.name)).toEqual(

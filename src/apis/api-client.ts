@@ -165,9 +165,12 @@ export function reportFailure(
   return log.error;
 }
 
-/** The standard call: {"data": the reply's "data", "statusCode": its status}, or a 500 result. */
-export async function callBackend(request: BackendRequest): Promise<ApiResult> {
-  const result = await exchange(request);
+/**
+ * The standard call: {"data": the reply's "data", "statusCode": its status}, or a 500 result.
+ * `sent`: the exchange of this very request, begun already.
+ */
+export async function callBackend(request: BackendRequest, sent?: Promise<Exchange>): Promise<ApiResult> {
+  const result = await (sent ?? exchange(request));
   if (result.ok) return { data: result.reply.data ?? null, statusCode: result.statusCode };
   return { data: reportFailure(request, result.error, { idPerson: result.idPerson }), statusCode: 500 };
 }

@@ -6,10 +6,12 @@ import {
   reportFailure,
   type ApiResult,
   type BackendRequest,
+  type Exchange,
   type ReplyObject,
 } from './api-client';
 import { ApiEndpoints } from './api-endpoints';
 import { getIpAddress } from './remote-error-report';
+import { tokenCheckRequest } from './start-up-requests';
 
 /** The reply of a token check ("status" "success" or "fail", "data"), or {"data", "status": "fail"}. */
 export type TokenCheckReply = ReplyObject;
@@ -23,8 +25,8 @@ export function isUnansweredTokenCheck(reply: TokenCheckReply): boolean {
   return unansweredChecks.has(reply);
 }
 
-async function tokenCheck(request: BackendRequest): Promise<TokenCheckReply> {
-  const result = await exchange(request);
+async function tokenCheck(request: BackendRequest, sent?: Promise<Exchange>): Promise<TokenCheckReply> {
+  const result = await (sent ?? exchange(request));
   if (result.ok) return result.reply;
   const reply = { data: reportFailure(request, result.error, { idPerson: result.idPerson }), status: 'fail' };
   unansweredChecks.add(reply);
@@ -60,16 +62,13 @@ export class AuthenticationService {
     return { data: reportFailure(request, result.error, { ipAddress }), statusCode: 500 };
   }
 
-  static checkTokenValidity(token: string, idPerson: string): Promise<TokenCheckReply> {
-    return tokenCheck({
-      endpoint: 'AuthenticationService/checkTokenValidity',
-      method: 'POST',
-      uri: ApiEndpoints.checkTokenEndPoint,
-      headers: ['x-orvik-auth', 'idperson'],
-      token,
-      idPerson,
-      body: { kind: 'empty' },
-    });
+  /** `sent`: the same check, sent already. */
+  static checkTokenValidity(
+    token: string,
+    idPerson: string,
+    sent?: Promise<Exchange>,
+  ): Promise<TokenCheckReply> {
+    return tokenCheck(tokenCheckRequest(token, idPerson), sent);
   }
 
   static checkUserExpiration(token: string, idPerson: string): Promise<TokenCheckReply> {

@@ -1,18 +1,13 @@
 // The pregnancy record as the back end keeps it, and the two writes the app makes to it.
 import { FormattingUtils } from '../utils/formatting-utils';
-import { callBackend, standardHeaders, type ApiResult } from './api-client';
+import { callBackend, standardHeaders, type ApiResult, type Exchange } from './api-client';
 import { ApiEndpoints } from './api-endpoints';
+import { pregnancyInfoRequest } from './start-up-requests';
 
 export class GestationalAgeAPI {
-  static getPregnancyInfo(token: string, idPerson: string): Promise<ApiResult> {
-    return callBackend({
-      endpoint: 'GestationalAgeAPI/getPregnancyInfo',
-      method: 'GET',
-      uri: ApiEndpoints.pregnancyInfoEndpoint,
-      headers: standardHeaders,
-      token,
-      idPerson,
-    });
+  /** `sent`: the same request, sent already. */
+  static getPregnancyInfo(token: string, idPerson: string, sent?: Promise<Exchange>): Promise<ApiResult> {
+    return callBackend(pregnancyInfoRequest(token, idPerson), sent);
   }
 
   /** Sends the local wall-clock date and time of the delivery, without a zone. */

@@ -1,21 +1,15 @@
 // The back-end calls of the tests and questionnaires: the schedule, the fluency test's letter, the
 // arithmetic test's operations, a questionnaire's structure and the upload of its answer file.
-import { callBackend, standardHeaders, type ApiResult, type HeaderName } from './api-client';
+import { callBackend, type ApiResult, type Exchange, type HeaderName } from './api-client';
 import { ApiEndpoints } from './api-endpoints';
+import { scheduleRequest } from './start-up-requests';
 
 const readHeaders: readonly HeaderName[] = ['Content-Type', 'flag-mobile', 'x-orvik-auth', 'idperson'];
 
 export class TestsQuestionnairesAPIs {
   /** "data": the schedule items; a text in its place means nothing is scheduled. */
-  static getSchedule(token: string, idPerson: string): Promise<ApiResult> {
-    return callBackend({
-      endpoint: 'TestsQuestionnairesAPIs/getSchedule',
-      method: 'GET',
-      uri: ApiEndpoints.questionnaireScheduleEndpoint,
-      headers: standardHeaders,
-      token,
-      idPerson,
-    });
+  static getSchedule(token: string, idPerson: string, sent?: Promise<Exchange>): Promise<ApiResult> {
+    return callBackend(scheduleRequest(token, idPerson), sent);
   }
 
   /** "data": {"start_letter"}. `language` is the two-letter code. */

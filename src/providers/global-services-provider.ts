@@ -4,10 +4,11 @@
 // sensor objects and their option sets.
 import { AppVersionService, installedAppVersionInfo } from '../apis/app-version-service';
 import { AuthenticationService } from '../apis/authentication-service';
-import { resultDataText } from '../apis/api-client';
+import { resultDataText, type Exchange } from '../apis/api-client';
 import { GestationalAgeAPI } from '../apis/gestational-age-api';
 import { TestsQuestionnairesAPIs } from '../apis/tests-and-questionnaires-apis';
 import { UserPreferencesService, type UserPreferencesUpload } from '../apis/user-preferences-service';
+import type { FirstRounds } from '../apis/start-up-requests';
 import { ChangeNotifier } from '../app/change-notifier';
 import { changeLanguage, resolveLanguage } from '../app/i18n';
 import { NavigatorKey, navigatorKey as appNavigatorKey } from '../app/navigator/navigator-key';
@@ -56,6 +57,8 @@ interface StoredSignIn {
 export interface MainInstanceStart {
   onTokenChecked?: () => void;
   storedSecrets?: Readonly<Record<string, string>>;
+  /** The start's requests, sent already by the page's entry from these stored secrets. */
+  firstRounds?: FirstRounds;
 }
 export type ThemeModeChoice = Brightness | 'system';
 
@@ -143,7 +146,11 @@ export class GlobalServicesProvider extends ChangeNotifier {
    * caller can start what depends only on them beside the rest. `storedSecrets`, the encrypted
    * store's content as the start-up has just read it, spares reading it again.
    */
-  async initMainInstance({ onTokenChecked, storedSecrets }: MainInstanceStart = {}): Promise<void> {
+  async initMainInstance({
+    onTokenChecked,
+    storedSecrets,
+    firstRounds,
+  }: MainInstanceStart = {}): Promise<void> {
     const prefs = this.prefs;
     this.startPageLoggers();
     const readSecret = (key: string) =>
@@ -163,8 +170,8 @@ export class GlobalServicesProvider extends ChangeNotifier {
     navigationLogger()?.info(`[main]: Application started on ${standardTimeStamp()}\n`, 'Event');
 
     await Promise.all([
-      this.readAppVersionInfo(idPerson),
-      this.checkTokenOfThisInstall(storedSecrets && { token, idPerson }),
+      this.readAppVersionInfo(idPerson, firstRounds?.version),
+      this.checkTokenOfThisInstall(storedSecrets && { token, idPerson }, firstRounds?.tokenCheck),
     ]);
     onTokenChecked?.();
     void this.createGeolocationDelta();
@@ -172,7 +179,9 @@ export class GlobalServicesProvider extends ChangeNotifier {
       this.checkAndUpdateOSVersion(),
       this._readAndUpdatePreferences(),
       this.serviceControl.configureForegroundService(),
-      this.getDelivery(),
+      firstRounds
+        ? firstRounds.homePage.then((round) => this.getDelivery(round?.delivery))
+        : this.getDelivery(),
     ]);
     this.serviceControl.listenToServiceStatus();
   }
@@ -183,8 +192,8 @@ export class GlobalServicesProvider extends ChangeNotifier {
     setNavigationLogger(this.navigationLogManager.startLogger());
   }
 
-  private async readAppVersionInfo(idPerson: string | null): Promise<void> {
-    const versionReply = await AppVersionService.getAppVersionInfo(idPerson);
+  private async readAppVersionInfo(idPerson: string | null, sent?: Promise<Exchange>): Promise<void> {
+    const versionReply = await AppVersionService.getAppVersionInfo(idPerson, sent);
     if (versionReply.statusCode === 200 && versionReply.data instanceof DetailedAppVersionInfo) {
       const detailed = versionReply.data;
       this.appVersionInfoValue = detailed;
@@ -195,19 +204,22 @@ export class GlobalServicesProvider extends ChangeNotifier {
     }
   }
 
-  /** `known`: the sign-in as just read, which a later access checks without reading it again. */
-  private async checkTokenOfThisInstall(known?: StoredSignIn): Promise<void> {
+  /**
+   * `known`: the sign-in as just read, which a later access checks without reading it again;
+   * `sent`: its check, sent already.
+   */
+  private async checkTokenOfThisInstall(known?: StoredSignIn, sent?: Promise<Exchange>): Promise<void> {
     // Awaited, so the token check can never read a secret of the previous install.
     if (this.firstTimeAccess) await this.secureStorage.deleteAll();
-    await this._checkToken(this.firstTimeAccess ? undefined : known);
+    await this._checkToken(this.firstTimeAccess ? undefined : known, sent);
   }
 
-  async _checkToken(known?: StoredSignIn): Promise<void> {
+  async _checkToken(known?: StoredSignIn, sent?: Promise<Exchange>): Promise<void> {
     const [token, idPerson] = known
       ? [known.token, known.idPerson]
       : await Promise.all([this.readFromStorage('token'), this.readFromStorage('ID_person')]);
     if (token !== null && idPerson !== null) {
-      const reply = await AuthenticationService.checkTokenValidity(token, idPerson);
+      const reply = await AuthenticationService.checkTokenValidity(token, idPerson, known && sent);
       if (reply.status === 'success') {
         this.authenticateUser(idPerson, token);
         this.isUserAuthorized.value = true;
@@ -386,7 +398,8 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.optionSets;
   }
 
-  async getDelivery(): Promise<void> {
+  /** `sent`: the delivery query, sent already. */
+  async getDelivery(sent?: Promise<Exchange>): Promise<void> {
     const prefs = this.prefs;
     const { idPerson, token } = this.globalUser;
     const canAsk =
@@ -396,7 +409,7 @@ export class GlobalServicesProvider extends ChangeNotifier {
       idPerson !== null &&
       token !== null;
     if (canAsk) {
-      const reply = await GestationalAgeAPI.getPregnancyInfo(token, idPerson);
+      const reply = await GestationalAgeAPI.getPregnancyInfo(token, idPerson, sent);
       if (reply.statusCode === 200) {
         navigationLogger()?.info(`[getDelivery]: ${resultDataText(reply.data)}\n`, 'Event');
         await prefs._writeToCorrectStorage('baby_delivered', hasDeliveryDate(reply.data));
@@ -443,12 +456,13 @@ export class GlobalServicesProvider extends ChangeNotifier {
     return this.serviceControl.stopServiceRunning();
   }
 
-  async getAvailableTestsAndQuestionnaires(): Promise<void> {
+  /** `sent`: the schedule query, sent already for this participant. */
+  async getAvailableTestsAndQuestionnaires(sent?: Promise<Exchange>): Promise<void> {
     const request = ++this.scheduleRequest;
     const { idPerson, token } = this.globalUser;
     let schedule: ScheduleEntry[] = [];
     if (idPerson !== null && token !== null) {
-      const reply = await TestsQuestionnairesAPIs.getSchedule(token, idPerson);
+      const reply = await TestsQuestionnairesAPIs.getSchedule(token, idPerson, sent);
       if (request !== this.scheduleRequest) return; // a later refresh owns the schedule now
       if (reply.statusCode === 200) {
         navigationLogger()?.info(

@@ -76,6 +76,7 @@ async function startUp(
   const services = GlobalServicesProvider.main({ encryptedStore: stores.secrets });
   const prefs = SharedPreferencesManager.instance;
   const storedSecrets = await stores.opened;
+  const firstRounds = await stores.firstRounds;
   const returning = prefs.getBoolSync('first_time_access') === false;
   // Likely needs of the first screen, fetched while the back end is asked what it will be.
   void loadLanguage(firstLanguage(services)).catch(() => {});
@@ -86,11 +87,19 @@ async function startUp(
   let schedule: Promise<void> | undefined;
   const started = services.initMainInstance({
     storedSecrets,
+    firstRounds,
     onTokenChecked: () => {
-      if (chosenRoute(services) === '/homePage') schedule = services.getAvailableTestsAndQuestionnaires();
+      if (chosenRoute(services) !== '/homePage') return;
+      schedule = firstRounds
+        ? firstRounds.homePage.then((round) => services.getAvailableTestsAndQuestionnaires(round?.schedule))
+        : services.getAvailableTestsAndQuestionnaires();
     },
   });
-  screens.loadBehind(returning ? '/homePage' : '/onboarding');
+  // Not before the back end has been asked all it is asked before the first route: run meanwhile,
+  // the screens' code would hold up the reading of a reply and so the next round.
+  void (firstRounds?.homePage ?? Promise.resolve()).then(() =>
+    screens.loadBehind(returning ? '/homePage' : '/onboarding'),
+  );
   await started;
   const route = chosenRoute(services);
   const firstRoute = await doStartWork(route, services, notifications, schedule);

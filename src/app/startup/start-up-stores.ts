@@ -2,6 +2,7 @@
 // and the documents directory. They are opened together, before anything reads them, so a phone
 // that refuses one (no space, storage blocked, a browser without it) gets a clear failure page
 // instead of a start that hangs.
+import type { FirstRounds } from '../../apis/start-up-requests';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import type { EncryptedStore } from '../../utils/encrypted-store';
 import type { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
@@ -42,6 +43,8 @@ export interface OpeningStores {
   readonly secrets: EncryptedStore;
   /** The encrypted store's content once all are open; a `StorageUnavailableError` when one cannot be. */
   readonly opened: Promise<Readonly<Record<string, string>>>;
+  /** The back end's first rounds, sent once they are open; undefined when they cannot be. */
+  readonly firstRounds: Promise<FirstRounds | undefined>;
 }
 
 export async function openStartUpStores(

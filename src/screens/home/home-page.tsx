@@ -3,7 +3,6 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +15,7 @@ import { GlobalServicesProvider } from '../../providers/global-services-provider
 import { homeTabIndex } from '../../providers/home-tab-index';
 import { ResponsiveUtils } from '../../utils/responsive-utils';
 import { CustomImageView } from '../../widgets/custom-image-view';
+import { DeferredTooltip } from '../../widgets/deferred-tooltip';
 import { BottomNavBar } from './bottom-nav-bar';
 import { askToQuitFromHome } from './home-exit-question';
 import { HomeDrawer } from './home-drawer';
@@ -95,11 +95,11 @@ export function HomePage() {
             color={theme.palette.scheme.primary}
           />
         </ButtonBase>
-        <Tooltip title={t('openNavigationMenu')}>
+        <DeferredTooltip title={t('openNavigationMenu')}>
           <IconButton aria-label={t('openNavigationMenu')} onClick={() => setDrawerOpen(true)}>
             <SettingsIcon sx={{ fontSize: ResponsiveUtils.getSize(27) }} />
           </IconButton>
-        </Tooltip>
+        </DeferredTooltip>
       </Box>
       <Box component="main" key={home.shown?.scope.id} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {home.shown && (
