@@ -75,7 +75,7 @@ async function answerEveryFace(
   const intro = visibleRoute(page, `/${faces.word}intro`);
   await intro.getByRole('button', { name: /^Start/ }).click();
   const screen = visibleRoute(page, `/${faces.word}`);
-  const progress = screen.getByRole('progressbar');
+  const progress = screen.getByRole('progressbar', { name: /^Progress/ });
   await expect(progress).toHaveAccessibleName(`Progress: 0 of ${faces.count}`);
   await stopClock(page);
   const shown: string[] = [];

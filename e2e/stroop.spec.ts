@@ -74,7 +74,7 @@ test('the practice and the test run to the end, and the results reach the object
   await testIntro.getByRole('button', { name: /^Start/ }).click();
 
   const stroop = visibleRoute(page, '/stroop');
-  const progress = stroop.getByRole('progressbar');
+  const progress = stroop.getByRole('progressbar', { name: /^Progress/ });
   await expect(progress).toHaveAccessibleName('Progress: 0 of 36');
   await stopClock(page);
   const answered: string[] = [];
