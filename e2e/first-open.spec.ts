@@ -46,6 +46,8 @@ interface FirstOpen {
   /** Where she is before the tap. */
   readonly before?: (page: Page) => Promise<void>;
   readonly open: (page: Page) => Promise<void>;
+  /** What she sees while the failure's snack bar shows. */
+  readonly whileFailureShows?: (page: Page) => Promise<void>;
   /** What she sees once the failed load has ended. */
   readonly afterFailure: (page: Page) => Promise<void>;
 }
@@ -91,6 +93,13 @@ const firstOpens: readonly FirstOpen[] = [
         .getByRole('list', { name: 'Your data' })
         .getByRole('button', { name: /^Activity/ })
         .click(),
+    whileFailureShows: async (page) => {
+      // The snack bar shows above the period buttons, never over them.
+      const snackBar = await page.getByRole('alert').filter({ hasText: failureText }).boundingBox();
+      const previous = visibleRoute(page, '/activity').getByRole('button', { name: 'Previous period' });
+      const buttons = await previous.boundingBox();
+      expect(snackBar!.y + snackBar!.height).toBeLessThanOrEqual(buttons!.y);
+    },
     afterFailure: async (page) => {
       const activity = visibleRoute(page, '/activity');
       await expect(activity.getByRole('heading', { name: 'Activity', exact: true })).toBeVisible();
@@ -115,6 +124,7 @@ for (const first of firstOpens) {
 
     await tapWhileCodeIsHeld(page, () => first.open(page));
     await expect(page.getByText(failureText)).toBeVisible();
+    await first.whileFailureShows?.(page);
     await first.afterFailure(page);
     // Another app-wide change once the screen shows: still no second state object.
     await showAppWideSnackBar(page, 'Something else changed');

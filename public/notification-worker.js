@@ -12,19 +12,19 @@ worker.addEventListener('install', (event) => {
 });
 
 /**
- * Where the browser can route requests itself, the build's files come from the cache (else the
- * network) and everything else from the network, without starting this worker for each request:
- * a start and every back-end call go as fast as without it.
+ * Where the browser can route requests itself, only the build's files wake this worker; everything
+ * else (the back end, the object store) goes to the network without it, as fast as without it.
  */
 function routeWithoutWaking(event) {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
   event
     .addRoutes([
-      { condition: { urlPattern: new URLPattern({ pathname: '*/assets/*' }) }, source: 'cache' },
+      { condition: { urlPattern: new URLPattern({ pathname: '*/assets/*' }) }, source: 'fetch-event' },
       { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
     ])
     .catch(() => {});
 }
+
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
 
 worker.addEventListener('notificationclick', (event) => {
@@ -80,7 +80,8 @@ worker.addEventListener('fetch', (event) => {
 async function keptOrFetched(request) {
   for (const key of await caches.keys()) {
     if (!key.startsWith(cachePrefix)) continue;
-    const kept = await (await caches.open(key)).match(request);
+    // A module script asks with an Origin the kept copy was not fetched with: the file is the same.
+    const kept = await (await caches.open(key)).match(request, { ignoreVary: true });
     if (kept) return kept;
   }
   return fetch(request);

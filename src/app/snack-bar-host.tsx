@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import type { Messenger } from './messenger';
 import { useRouteCovered } from './navigator/use-route-covered';
 import { useBuildContext } from './use-build-context';
@@ -36,20 +36,27 @@ export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
   );
 }
 
-/** Keeps the snack bars above `bar` (a page's tab bar) while the page is on top. */
-export function useSnackBarsAbove(bar: RefObject<HTMLElement | null>): void {
+/**
+ * Keeps the snack bars above `bar` while the page is on top: a tab bar, or a dashboard's period
+ * buttons, which a snack bar must never cover.
+ */
+export function useSnackBarsAbove(): (bar: HTMLElement | null) => void {
   const { messenger } = useBuildContext().navigator;
   const covered = useRouteCovered();
+  const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const element = bar.current;
     if (covered || element === null) return;
-    // The bar grows with the text scale and the language. Its height is read once the browser has
+    // The bar grows with the text scale and the language. Its place is read once the browser has
     // laid it out: read while the page renders, it would force a layout of its own.
-    const observer = new ResizeObserver(() => messenger.setBottomInset(element.offsetHeight));
+    const observer = new ResizeObserver(() => {
+      const frameBottom = element.ownerDocument.documentElement.clientHeight;
+      messenger.setBottomInset(Math.max(0, Math.round(frameBottom - element.getBoundingClientRect().top)));
+    });
     observer.observe(element);
     return () => {
       observer.disconnect();
       messenger.setBottomInset(0);
     };
-  }, [messenger, covered, bar]);
+  }, [messenger, covered, element]);
+  return setElement;
 }

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScopeContext } from '../../app/app-contexts';
 import { useBackHandler } from '../../app/navigator/use-back-handler';
@@ -34,8 +34,7 @@ export function HomePage() {
   const selected = useListenable(homeTabIndex).get();
   const testsCount = services.availableTestsCount;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const tabBar = useRef<HTMLElement>(null);
-  useSnackBarsAbove(tabBar);
+  const tabBar = useSnackBarsAbove();
   // The system back closes an open drawer first, as its own step.
   useBackHandler(() => {
     if (drawerOpen) setDrawerOpen(false);

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSnackBarsAbove } from '../../../app/snack-bar-host';
 import { useBuildContext } from '../../../app/use-build-context';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { BackPage } from '../../../widgets/back-app-bar';
@@ -63,6 +64,8 @@ export function DashboardScaffold({
   const back = onBack ?? (() => leaveDashboard(ctx));
   const gap = ResponsiveUtils.getVerticalSize(10);
   const content = useRef<HTMLDivElement>(null);
+  // Her snack bars show above the period buttons, never over them.
+  const periodBar = useSnackBarsAbove();
   useEffect(() => {
     if (content.current) content.current.scrollTop = 0;
   }, [scrollKey]);
@@ -117,8 +120,10 @@ export function DashboardScaffold({
           >
             {children}
           </Box>
-          {indicator && <DateIndicator {...indicator} />}
-          {footer}
+          <Box ref={periodBar}>
+            {indicator && <DateIndicator {...indicator} />}
+            {footer}
+          </Box>
         </Box>
       )}
     </BackPage>
