@@ -148,10 +148,16 @@ for (const dashboardCase of cases) {
       await expect(tooltip).toBeVisible();
       await openPoint();
       await expect(tooltip).toBeHidden();
-      await page.clock.resume();
 
+      // A step hides it, before its time is up; the same point of the new chart opens its own.
+      await openPoint();
+      await expect(tooltip).toBeVisible();
       await previous(dashboard).click();
       await expect(dashboard.getByText('Yesterday', { exact: true })).toBeVisible();
+      await expect(tooltip).toBeHidden();
+      await openPoint();
+      await expect(tooltip).toHaveText(dashboardCase.tooltip);
+      await page.clock.resume();
       await expect(next(dashboard)).toBeEnabled();
 
       await view(dashboard, 'Week').click();

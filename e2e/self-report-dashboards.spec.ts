@@ -83,6 +83,7 @@ for (const entry of cases) {
       ]);
       expect(tip!.y).toBeGreaterThanOrEqual(chart!.y);
       expect(tip!.y + tip!.height).toBeLessThanOrEqual(chart!.y + chart!.height);
+      expect(tip!.width).toBeLessThanOrEqual(120);
       await expectNoSeriousAccessibilityFindings(page);
       await shot('window');
 

@@ -15,6 +15,7 @@ for (const dark of [false, true]) {
     page,
   }) => {
     const shot = (name: string) => page.screenshot({ path: `${shots}/${name}-${theme}.png` });
+    await page.clock.install();
     await startAsReturningParticipant(page, { preferences: { dark_theme: dark } });
     let sleep = await openFromDataTab(page, 'Sleep', '/sleep');
     const bars = sleep.getByRole('button', { name: / hours$/ });
@@ -57,6 +58,19 @@ for (const dark of [false, true]) {
     await expect(sleep.locator('.chart-tooltip')).toHaveText(/Awakenings: \d/);
     await expectNoSeriousAccessibilityFindings(page);
     await shot('sensed');
+    // A step to another week hides the tooltip before its time is up, and the same night of the new
+    // week opens its own at the first tap.
+    const tooltip = sleep.locator('.chart-tooltip');
+    await expect(tooltip).toBeHidden();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await nights.last().click();
+    await expect(tooltip).toBeVisible();
+    await sleep.getByRole('button', { name: 'Earlier days' }).click();
+    await expect(later).toBeEnabled();
+    await expect(tooltip).toBeHidden();
+    await nights.last().click();
+    await expect(tooltip).toHaveText(/Awakenings: \d/);
+    await page.clock.resume();
     const requests = async () =>
       (await backend.requests('background_visualization_data')).filter(
         (request) => request.headers.backgroundtype === 'sleepbackground',

@@ -22,6 +22,18 @@ function recordingLogger() {
 afterEach(() => setErrorLogger(null));
 
 describe('EncryptedStore', () => {
+  it("the app's stores of one context share one database connection, however many are made", async () => {
+    await new EncryptedStore().write('token', 'abc');
+    const opens = vi.spyOn(indexedDB, 'open');
+    try {
+      // As the state objects a dashboard makes on every visit each make one.
+      for (let visit = 0; visit < 5; visit++) expect(await new EncryptedStore().read('token')).toBe('abc');
+      expect(opens).not.toHaveBeenCalled();
+    } finally {
+      opens.mockRestore();
+    }
+  });
+
   it('keeps texts across instances and empties on deleteAll', async () => {
     const store = new EncryptedStore(new WebCryptoSecureStorage('encrypted-store-round-trip'));
     await store.write('token', 'abc');

@@ -14,8 +14,13 @@ function logUnreadable(key: string, error: unknown): void {
   else console.error(message);
 }
 
+// One per context: each storage holds its database connection open for as long as the page lives,
+// and the short-lived state objects that a screen makes on every visit would each add another.
+let contextStorage: SecureStorage | undefined;
+const sharedStorage = () => (contextStorage ??= new WebCryptoSecureStorage(encryptedStoreName));
+
 export class EncryptedStore {
-  constructor(private readonly storage: SecureStorage = new WebCryptoSecureStorage(encryptedStoreName)) {
+  constructor(private readonly storage: SecureStorage = sharedStorage()) {
     storage.onDecryptionFailure = logUnreadable;
   }
 

@@ -87,7 +87,7 @@ export function BubbleChart({ data, title, axisHeadroom }: BubbleChartProps) {
   const { t } = useTranslation();
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
-  const tooltip = useTapTooltip(TOOLTIP_MS);
+  const tooltip = useTapTooltip(TOOLTIP_MS, data);
   // New colours with every new list of places, not with every tap.
   const colours = useMemo(() => data.slice(1).map(() => getRandomColor()), [data]);
   const [longitudeLimit, latitudeLimit] = computeAxisLimits(data);

@@ -108,7 +108,7 @@ function LinesTick(props: {
 export function ColumnChart({ data, title, interval, maxDate, minDate, type, language }: ColumnChartProps) {
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
-  const tooltip: TapTooltip = useTapTooltip(TOOLTIP_MS);
+  const tooltip: TapTooltip = useTapTooltip(TOOLTIP_MS, data);
   const layout = useMemo(
     () => columnChartLayout({ data, interval, maxDate, minDate, type, language }),
     [data, interval, maxDate, minDate, type, language],

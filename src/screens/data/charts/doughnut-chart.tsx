@@ -61,7 +61,7 @@ export function DoughnutChart({
   legendVisible,
   legendPosition,
 }: DoughnutChartProps) {
-  const tooltip = useTapTooltip(TOOLTIP_MS);
+  const tooltip = useTapTooltip(TOOLTIP_MS, data);
   const [hidden, toggle] = useHiddenItems(data);
   const slices = doughnutSlices(data, hidden);
   const linesOf = (slice: DoughnutSlice) => durationTooltipLines(slice.name, slice.value);

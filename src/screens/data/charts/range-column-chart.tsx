@@ -126,7 +126,7 @@ function NightsLayer({ data, language, onTap }: NightsLayerProps) {
 export function RangeColumnChart({ data, title, maxDate, minDate, language }: RangeColumnChartProps) {
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
-  const tooltip = useTapTooltip(TOOLTIP_MS);
+  const tooltip = useTapTooltip(TOOLTIP_MS, data);
   const days: number[] = [];
   for (let day = minDate; day <= maxDate; day = DateTimeExtensions.addDaysSafe(day, 1))
     days.push(day.getTime());

@@ -89,7 +89,7 @@ function StackSegments({ segments, describe, onTap }: StackSeriesProps) {
 export function StackedChart({ series, title, legendPosition, maxDate, minDate }: StackedChartProps) {
   const scheme = useTheme().palette.scheme;
   const tick = useAxisTickStyle();
-  const tooltip = useTapTooltip(TOOLTIP_MS);
+  const tooltip = useTapTooltip(TOOLTIP_MS, series);
   const [hidden, toggle] = useHiddenItems(series);
   const layout = stackedLayout(series, hidden, minDate, maxDate);
   const linesOf = (segment: StackSegment) => stackedTooltipLines(series, segment.seriesIndex, segment.record);

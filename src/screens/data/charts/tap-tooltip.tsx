@@ -1,6 +1,7 @@
 // The dashboards' tap tooltip: a tap on a chart point shows its box for a fixed time, a second tap
 // on the same point hides it, a tap on another point moves it there. One timer drives it, so a
-// test clock decides exactly when it goes; it also goes when another page covers the chart.
+// test clock decides exactly when it goes; it also goes when another page covers the chart, and
+// when the chart shows other points (a step to another period).
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -35,6 +36,10 @@ interface ShownTooltip {
   readonly lines: readonly TooltipLine[];
 }
 
+interface OpenedTooltip extends ShownTooltip {
+  readonly chart: unknown;
+}
+
 export interface TapTooltip {
   readonly shown: ShownTooltip | null;
   /** Shows the point's lines, or hides them when that point's tooltip is already shown. */
@@ -42,30 +47,38 @@ export interface TapTooltip {
   hide(): void;
 }
 
-export function useTapTooltip(lifetimeMs: number): TapTooltip {
-  const [shown, setShown] = useState<ShownTooltip | null>(null);
-  const current = useRef<ShownTooltip | null>(null);
+/**
+ * `chart` is what the chart draws (its data): a tooltip belongs to the points it was opened on, so
+ * a step to another period hides it, and a tap on the same index of the new chart opens a new one.
+ */
+export function useTapTooltip(lifetimeMs: number, chart: unknown): TapTooltip {
+  const [opened, setOpened] = useState<OpenedTooltip | null>(null);
+  const current = useRef<OpenedTooltip | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const route = useBuildContext().route;
 
-  const show = useCallback((next: ShownTooltip | null) => {
+  const show = useCallback((next: OpenedTooltip | null) => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     current.current = next;
-    setShown(next);
+    setOpened(next);
   }, []);
   const hide = useCallback(() => show(null), [show]);
   const toggle = useCallback(
     (key: string, anchor: ChartPoint, lines: readonly TooltipLine[]) => {
-      if (current.current?.key === key) return show(null);
-      show({ key, anchor, lines });
+      const open = current.current;
+      if (open?.key === key && open.chart === chart) return show(null);
+      show({ key, anchor, lines, chart });
       timer.current = setTimeout(() => show(null), lifetimeMs);
     },
-    [lifetimeMs, show],
+    [chart, lifetimeMs, show],
   );
 
   useEffect(() => route?.onCoveredChange((covered) => covered && hide()), [route, hide]);
-  useEffect(() => hide, [hide]);
+  // Also when the chart changes: its timer must not outlive the points it was set for.
+  useEffect(() => hide, [chart, hide]);
+  // Hidden in the very render that draws the new points, not a frame later.
+  const shown = opened?.chart === chart ? opened : null;
   return { shown, toggle, hide };
 }
 
@@ -77,13 +90,15 @@ export interface TapTooltipOverlayProps {
   readonly look: TooltipLook;
   /** The chart box's width, so a box near an edge stays inside it. */
   readonly width: number;
+  /** The widest the box may be; by default most of the chart's width. */
+  readonly maxWidth?: number;
 }
 
 /** The space between the tapped point and its tooltip. */
 const TOOLTIP_GAP = 8;
 
 /** Draws the shown tooltip over the chart box (which must be positioned). */
-export function TapTooltipOverlay({ tooltip, look, width }: TapTooltipOverlayProps) {
+export function TapTooltipOverlay({ tooltip, look, width, maxWidth }: TapTooltipOverlayProps) {
   const scheme = useTheme().palette.scheme;
   const { shown } = tooltip;
   const colors =
@@ -111,7 +126,7 @@ export function TapTooltipOverlay({ tooltip, look, width }: TapTooltipOverlayPro
             transform: `translate(${horizontalShift(shown.anchor.x, width)}, ${
               below ? `${TOOLTIP_GAP}px` : `calc(-100% - ${TOOLTIP_GAP}px)`
             })`,
-            maxWidth: Math.max(width * 0.8, 120),
+            maxWidth: maxWidth ?? Math.max(width * 0.8, 120),
             width: 'max-content',
             bgcolor: colors.background,
             color: colors.text,
@@ -148,7 +163,7 @@ export interface ChartWithTapTooltipProps extends Omit<TapTooltipOverlayProps, '
 }
 
 /** A chart that fills its box, with the tap tooltip over it, kept inside the chart's width. */
-export function ChartWithTapTooltip({ tooltip, look, children, overlay }: ChartWithTapTooltipProps) {
+export function ChartWithTapTooltip({ children, overlay, ...tooltipProps }: ChartWithTapTooltipProps) {
   const [width, setWidth] = useState(0);
   return (
     <>
@@ -156,7 +171,7 @@ export function ChartWithTapTooltip({ tooltip, look, children, overlay }: ChartW
         {children}
       </ResponsiveContainer>
       {overlay}
-      <TapTooltipOverlay tooltip={tooltip} look={look} width={width} />
+      <TapTooltipOverlay {...tooltipProps} width={width} />
     </>
   );
 }

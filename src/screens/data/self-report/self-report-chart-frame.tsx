@@ -27,6 +27,8 @@ export interface SelfReportChartFrameProps {
   /** The selected point, or null. */
   readonly selected: number | null;
   readonly tooltipLines: (index: number) => TooltipLine[];
+  /** The widest the tooltip may be; by default most of the chart's width. */
+  readonly tooltipMaxWidth?: number;
   /** A tap away from every point. */
   readonly onTapAway: () => void;
   /** The chart's own layer, which reports where the selected point is drawn. */
@@ -58,7 +60,11 @@ export function SelfReportChartFrame(props: SelfReportChartFrameProps) {
         {topTitle}
       </Typography>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ChartWithTapTooltip tooltip={{ shown, toggle: noop, hide: noop }} look="inverse">
+        <ChartWithTapTooltip
+          tooltip={{ shown, toggle: noop, hide: noop }}
+          look="inverse"
+          maxWidth={props.tooltipMaxWidth}
+        >
           <ComposedChart margin={{ top: 4, right: 24, bottom: 4, left: 0 }} accessibilityLayer={false}>
             <CartesianGrid
               stroke={scheme.outlineVariant}

@@ -28,6 +28,7 @@ export interface SelfReportLineChartProps {
 }
 
 const GRID_Y_STEP = 2;
+const TOOLTIP_MAX_WIDTH = 120;
 const GRID_X_STEP = 4;
 const DOT_RADIUS = 4;
 /** A point answers a tap this close to it, across. */
@@ -126,6 +127,7 @@ export function SelfReportLineChart(props: SelfReportLineChartProps) {
       }}
       selected={props.selected}
       tooltipLines={props.tooltipLines}
+      tooltipMaxWidth={TOOLTIP_MAX_WIDTH}
       onTapAway={() => props.onTap(null)}
     >
       {(onSelectedAnchor) => (

@@ -1,0 +1,60 @@
+// The app built in one mode and served as `vite preview` serves it, with the stand-in back end and
+// object store beside it, on free ports so a benchmark never meets a running suite.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { appBuildEnv, origin, standInSettings, type StandInSettings } from '../../dev/settings';
+import { startBackendAt, startObjectStoreAt } from '../../dev/stand-ins';
+
+const root = join(import.meta.dirname, '..', '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface ServedApp {
+  readonly url: string;
+  readonly settings: StandInSettings;
+  close(): Promise<void>;
+}
+
+/** Builds the app in `mode` ("production" or "test") and serves it with its stand-ins. */
+export async function serveApp(mode: string): Promise<ServedApp> {
+  const [appPort, backendPort, objectStorePort, objectStoreInnerPort] = await Promise.all(
+    [0, 1, 2, 3].map(() => freePort()),
+  );
+  const settings = { ...standInSettings('e2e'), appPort, backendPort, objectStorePort, objectStoreInnerPort };
+  Object.assign(process.env, appBuildEnv(settings));
+  const outDir = await mkdtemp(join(tmpdir(), 'velora-bench-app-'));
+  const stops: Array<() => Promise<void>> = [() => rm(outDir, { recursive: true, force: true })];
+  const close = async () => {
+    for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
+  };
+  try {
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    const store = await startObjectStoreAt(settings);
+    stops.push(store.close);
+    const backend = await startBackendAt(settings);
+    stops.push(backend.close);
+    const server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: appPort, host: '127.0.0.1', strictPort: true, open: false },
+    });
+    stops.push(() => server.close());
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { url: `${origin(settings, appPort)}/`, settings, close };
+}
