@@ -5,15 +5,15 @@
 // and served the same way, in alternating cold loads.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
-import { appBuildEnv, origin, standInSettings, type StandInSettings } from '../dev/settings';
+import { appBuildEnv, origin } from '../dev/settings';
 import { startBackendAt, startObjectStoreAt } from '../dev/stand-ins';
 import { firstScreenChunks } from '../scripts/start-up-code';
 import { chromiumPath } from './support/chromium-path';
+import { freePort, freeStandInSettings } from './support/served-app';
 
 const RUNS = 7;
 const SIZE_GOAL_KB = 250;
@@ -31,24 +31,6 @@ interface ManifestChunk {
   isEntry?: boolean;
 }
 type Manifest = Record<string, ManifestChunk>;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function benchSettings(): Promise<StandInSettings> {
-  const [appPort, backendPort, objectStorePort, objectStoreInnerPort] = await Promise.all(
-    [0, 1, 2, 3].map(() => freePort()),
-  );
-  return { ...standInSettings('e2e'), appPort, backendPort, objectStorePort, objectStoreInnerPort };
-}
 
 /** A build into `outDir` (a new temporary folder when absent), served under `base`. */
 async function buildInto(buildRoot: string, mode: string, outDir?: string, base = '/'): Promise<string> {
@@ -274,7 +256,7 @@ async function servePreview(buildRoot: string, outDir: string, port: number): Pr
 }
 
 export async function run(): Promise<void> {
-  const settings = await benchSettings();
+  const settings = await freeStandInSettings();
   const blankPort = await freePort();
   Object.assign(process.env, appBuildEnv(settings));
   const outDirs: string[] = [];

@@ -21,6 +21,14 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** The stand-ins' settings on free ports. */
+export async function freeStandInSettings(): Promise<StandInSettings> {
+  const [appPort, backendPort, objectStorePort, objectStoreInnerPort] = await Promise.all(
+    [0, 1, 2, 3].map(() => freePort()),
+  );
+  return { ...standInSettings('e2e'), appPort, backendPort, objectStorePort, objectStoreInnerPort };
+}
+
 export interface ServedApp {
   readonly url: string;
   readonly settings: StandInSettings;
@@ -29,10 +37,8 @@ export interface ServedApp {
 
 /** Builds the app in `mode` ("production" or "test") and serves it with its stand-ins. */
 export async function serveApp(mode: string): Promise<ServedApp> {
-  const [appPort, backendPort, objectStorePort, objectStoreInnerPort] = await Promise.all(
-    [0, 1, 2, 3].map(() => freePort()),
-  );
-  const settings = { ...standInSettings('e2e'), appPort, backendPort, objectStorePort, objectStoreInnerPort };
+  const settings = await freeStandInSettings();
+  const appPort = settings.appPort;
   Object.assign(process.env, appBuildEnv(settings));
   const outDir = await mkdtemp(join(tmpdir(), 'velora-bench-app-'));
   const stops: Array<() => Promise<void>> = [() => rm(outDir, { recursive: true, force: true })];
