@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
-import { grantPhonePermission, openFreeSpeech, recordTake } from './support/free-speech';
+import { deleteReviewedVideo, sendFreeSpeech } from './support/face-video';
 import { fileNames, objectKey, storedObject } from './support/stored-files';
-
-/** A free-speech take sent: the question about the face video follows. */
-async function sendFreeSpeech(page: Page) {
-  await grantPhonePermission(page);
-  const speech = await openFreeSpeech(page);
-  await recordTake(speech, 1);
-  await speech.getByRole('button', { name: /^Send:/ }).click();
-  const question = visibleRoute(page, '/faceAcquisition');
-  await expect(question.getByRole('heading', { name: /record a short video of your face/ })).toBeVisible();
-  return question;
-}
 
 const recordVideo = (page: Page) =>
   visibleRoute(page, '/camera').getByRole('button', { name: 'Record button. Tap to start the video' });
@@ -94,13 +83,7 @@ test('"no" to the video goes home; a deleted video leaves nothing to upload', as
   await visibleRoute(page, '/camera')
     .getByRole('button', { name: 'Stop button. Tap to stop the video' })
     .click();
-  const review = visibleRoute(page, '/video');
-  await review.getByRole('button', { name: /^Delete:/ }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'delete your video' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await deleteReviewedVideo(page);
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   expect(await fileNames(page, 'VIDEO')).toEqual([]);
   expect((await backend.state()).uploadNotes.some((note) => note.filename.endsWith('.mp4'))).toBe(false);

@@ -2,7 +2,7 @@
 // changes around it, and its first load fails. One state object, one request, no error.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
-import { grantPhonePermission, openFreeSpeech, recordTake } from './support/free-speech';
+import { deleteReviewedVideo, sendFreeSpeech } from './support/face-video';
 
 // The build's files would otherwise come from the service worker's cache, out of the test's reach.
 test.use({ serviceWorkers: 'block' });
@@ -162,12 +162,7 @@ const tracks = (page: Page) =>
   });
 
 async function cameraFromFreeSpeech(page: Page): Promise<Locator> {
-  await grantPhonePermission(page);
-  const speech = await openFreeSpeech(page);
-  await recordTake(speech, 1);
-  await speech.getByRole('button', { name: /^Send:/ }).click();
-  const question = visibleRoute(page, '/faceAcquisition');
-  await expect(question.getByRole('button', { name: /^Yes, record:/ })).toBeVisible();
+  const question = await sendFreeSpeech(page);
   await tapWhileCodeIsHeld(page, () => question.getByRole('button', { name: /^Yes, record:/ }).click());
   const camera = visibleRoute(page, '/camera');
   await expect(camera.getByRole('button', { name: 'Record button. Tap to start the video' })).toBeVisible();
@@ -187,13 +182,8 @@ for (const leaving of ['Send', 'Delete'] as const) {
     await countHandedOutTracks(page);
     await startAsReturningParticipant(page);
     const review = await cameraFromFreeSpeech(page);
-    await review.getByRole('button', { name: new RegExp(`^${leaving}:`) }).click();
-    if (leaving === 'Delete')
-      await page
-        .getByRole('dialog')
-        .filter({ hasText: 'delete your video' })
-        .getByRole('button', { name: 'Yes' })
-        .click();
+    if (leaving === 'Delete') await deleteReviewedVideo(page);
+    else await review.getByRole('button', { name: /^Send:/ }).click();
     await expect(visibleRoute(page, '/homePage')).toBeVisible();
     await expect.poll(() => tracks(page)).toEqual({ video: 1, live: [] });
   });
