@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { appBuildEnv, origin, standInSettings, type StandInSettings } from '../../dev/settings';
 import { startBackendAt, startObjectStoreAt } from '../../dev/stand-ins';
@@ -35,8 +36,16 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /**
+   * Also serves the test build under "/prime/" on the same origin, so that its development handle
+   * can write a production build's stores.
+   */
+  readonly withTestBuild?: boolean;
+}
+
 /** Builds the app in `mode` ("production" or "test") and serves it with its stand-ins. */
-export async function serveApp(mode: string): Promise<ServedApp> {
+export async function serveApp(mode: string, options: ServeOptions = {}): Promise<ServedApp> {
   const settings = await freeStandInSettings();
   const appPort = settings.appPort;
   Object.assign(process.env, appBuildEnv(settings));
@@ -46,7 +55,17 @@ export async function serveApp(mode: string): Promise<ServedApp> {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   };
   try {
-    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({ root, mode, logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    if (options.withTestBuild) {
+      const primeDir = join(outDir, 'prime');
+      await build({
+        root,
+        mode: 'test',
+        base: '/prime/',
+        logLevel: 'error',
+        build: { outDir: primeDir, sourcemap: false },
+      });
+    }
     const store = await startObjectStoreAt(settings);
     stops.push(store.close);
     const backend = await startBackendAt(settings);
@@ -63,4 +82,24 @@ export async function serveApp(mode: string): Promise<ServedApp> {
     throw error;
   }
   return { url: `${origin(settings, appPort)}/`, settings, close };
+}
+
+/**
+ * Leaves the stores as a returning participant's after her sign-in, through the test build of
+ * `serveApp(…, { withTestBuild: true })` at `primeUrl`.
+ */
+export async function signInThroughTestBuild(page: Page, primeUrl: string): Promise<void> {
+  await page.goto(primeUrl);
+  await page.locator('[data-route]').first().waitFor();
+  await page.evaluate(async () => {
+    type Stores = {
+      secrets: { write(key: string, value: string): Promise<void> };
+      preferences: { _writeToCorrectStorage(key: string, value: unknown): Promise<void> };
+    };
+    const { stores } = (window as unknown as { veloraDevice: { stores: Stores } }).veloraDevice;
+    await stores.secrets.write('token', 'demo-token-1042');
+    await stores.secrets.write('ID_person', '1042');
+    await stores.preferences._writeToCorrectStorage('first_time_access', false);
+    await stores.preferences._writeToCorrectStorage('privacy_policy', true);
+  });
 }
