@@ -9,7 +9,7 @@ import { chromium, devices, expect, type Locator, type Page } from '@playwright/
 import { chromiumPath } from './support/chromium-path';
 import { printFigure, RUNS, type Goal } from './support/figures';
 import { MemoryProbe, type PageFigures } from './support/memory-figures';
-import { serveApp } from './support/served-app';
+import { serveApp, storeSignedIn } from './support/served-app';
 
 const VISITS = Number(process.env.SOAK_VISITS ?? 100);
 /** Each figure after the last visit may be at most this much of its figure after the first. */
@@ -86,23 +86,11 @@ const screens: Screen[] = [
 async function startWithService(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await expect(page.locator('[data-route]:visible').first()).toBeVisible();
-  await page.evaluate(async () => {
-    type Stores = {
-      secrets: { write(key: string, value: string): Promise<void> };
-      preferences: { _writeToCorrectStorage(key: string, value: unknown): Promise<void> };
-    };
-    const { stores } = (window as unknown as { veloraDevice: { stores: Stores } }).veloraDevice;
-    await stores.secrets.write('token', 'demo-token-1042');
-    await stores.secrets.write('ID_person', '1042');
-    await stores.preferences._writeToCorrectStorage('first_time_access', false);
-    await stores.preferences._writeToCorrectStorage('privacy_policy', true);
-    const sensors = ['Accelerometer', 'Screen status', 'Steps', 'Light', 'Battery'];
-    await stores.preferences._writeToCorrectStorage(
-      'sensors_preferences',
-      sensors.map((name) =>
-        JSON.stringify({ name, available: true, enabled: true, running: true, type: null }),
-      ),
-    );
+  const sensors = ['Accelerometer', 'Screen status', 'Steps', 'Light', 'Battery'];
+  await storeSignedIn(page, {
+    sensors_preferences: sensors.map((name) =>
+      JSON.stringify({ name, available: true, enabled: true, running: true, type: null }),
+    ),
   });
   await page.reload();
   await expect(home(page)).toBeVisible();

@@ -85,13 +85,12 @@ export async function serveApp(mode: string, options: ServeOptions = {}): Promis
 }
 
 /**
- * Leaves the stores as a returning participant's after her sign-in, through the test build of
- * `serveApp(…, { withTestBuild: true })` at `primeUrl`.
+ * Leaves the stores as a returning participant's after her sign-in, with `preferences` beside,
+ * through the development handle of the test build open in `page` (the page waits for it).
  */
-export async function signInThroughTestBuild(page: Page, primeUrl: string): Promise<void> {
-  await page.goto(primeUrl);
+export async function storeSignedIn(page: Page, preferences: Record<string, unknown> = {}): Promise<void> {
   await page.locator('[data-route]').first().waitFor();
-  await page.evaluate(async () => {
+  await page.evaluate(async (extra) => {
     type Stores = {
       secrets: { write(key: string, value: string): Promise<void> };
       preferences: { _writeToCorrectStorage(key: string, value: unknown): Promise<void> };
@@ -99,7 +98,14 @@ export async function signInThroughTestBuild(page: Page, primeUrl: string): Prom
     const { stores } = (window as unknown as { veloraDevice: { stores: Stores } }).veloraDevice;
     await stores.secrets.write('token', 'demo-token-1042');
     await stores.secrets.write('ID_person', '1042');
-    await stores.preferences._writeToCorrectStorage('first_time_access', false);
-    await stores.preferences._writeToCorrectStorage('privacy_policy', true);
-  });
+    const all = { first_time_access: false, privacy_policy: true, ...extra };
+    for (const [key, value] of Object.entries(all))
+      await stores.preferences._writeToCorrectStorage(key, value);
+  }, preferences);
+}
+
+/** The same for a production build, through its test build served beside it at `primeUrl`. */
+export async function signInThroughTestBuild(page: Page, primeUrl: string): Promise<void> {
+  await page.goto(primeUrl);
+  await storeSignedIn(page);
 }
