@@ -1,13 +1,18 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { memo, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/next-frame';
 import { ScopeContext } from '../app-contexts';
+import { lazyComponent } from '../lazy-component';
+import { LazyImport } from '../lazy-import';
 import { useListenable } from '../use-listenable';
 import type { Navigator } from './navigator';
 import { RouteErrorBoundary, type BuildErrorPage, type BuildErrorReporter } from './route-error-boundary';
 import type { RouteEntry } from './route-entry';
 import { RouteNotFoundPage } from './route-not-found-page';
+
+/** The dialogs' and sheets' frame, whose code is not needed for the first screen. */
+export const overlayFrameCode = new LazyImport(() => import('./overlay-frame').then((m) => m.OverlayFrame));
+const OverlayFrame = lazyComponent(overlayFrameCode);
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -28,6 +33,8 @@ export function NavigatorView(props: NavigatorViewProps) {
   // Given once the view is committed: the routes' state objects are made then, not in a render.
   // The navigator's change re-renders before the first paint.
   useLayoutEffect(() => navigator.attachScope(parent), [navigator, parent]);
+  // Dialogs are not needed for the first screen: their code comes once it has been drawn.
+  useEffect(() => void afterNextFrame().then(() => overlayFrameCode.load()), []);
   const entries = navigator.attached ? navigator.entries : [];
   const topPage = entries.findLastIndex((entry) => entry.isPage);
   return (
@@ -75,32 +82,19 @@ const EntryView = memo(function EntryView(props: EntryViewProps) {
       </Box>
     );
   }
-  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'backdropClick' && overlay.dismissible) navigator.removeRoute(entry);
-  };
-  if (overlay.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={visible}
-        onClose={onClose}
-        ModalProps={{ keepMounted: true, container: props.overlayContainer }}
-        slotProps={{ paper: { 'aria-label': overlay.label } }}
+  return (
+    // The frame's code may still be on its way at the first dialog: only the dialog waits for it.
+    <Suspense fallback={null}>
+      <OverlayFrame
+        entry={entry}
+        overlay={overlay}
+        navigator={navigator}
+        visible={visible}
+        container={props.overlayContainer}
       >
         {content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open={visible}
-      keepMounted
-      onClose={onClose}
-      container={props.overlayContainer}
-      slotProps={{ paper: { 'aria-label': overlay.label } }}
-    >
-      {content}
-    </Dialog>
+      </OverlayFrame>
+    </Suspense>
   );
 });
 
