@@ -140,7 +140,8 @@ interface Prime {
 
 /** One load in a fresh context; with `prime`, after a first load whose cache is then emptied. */
 async function coldLoad(browser: Browser, url: string, prime?: Prime): Promise<FirstRoute> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // Each load is a fresh phone's: no service worker from the priming load keeps files meanwhile.
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: watchFirstRoute });
     const page = await context.newPage();

@@ -12,14 +12,15 @@ worker.addEventListener('install', (event) => {
 });
 
 /**
- * Where the browser can route requests itself, only the build's files wake this worker; everything
- * else (the back end, the object store) goes to the network without it, as fast as without it.
+ * Where the browser can route requests itself, nothing wakes this worker: the build's files come
+ * from the cache (the network when not kept yet) and everything else from the network, so a start
+ * and every back-end call go as fast as without it.
  */
 function routeWithoutWaking(event) {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
   event
     .addRoutes([
-      { condition: { urlPattern: new URLPattern({ pathname: '*/assets/*' }) }, source: 'fetch-event' },
+      { condition: { urlPattern: new URLPattern({ pathname: '*/assets/*' }) }, source: 'cache' },
       { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
     ])
     .catch(() => {});
@@ -57,16 +58,27 @@ async function keepAppFiles(manifestUrl) {
   const name = cachePrefix + manifest.version;
   const cache = await caches.open(name);
   const base = new URL('./', worker.registration.scope);
-  const missing = [];
+  // One after another: the participant is using the app meanwhile.
   for (const file of manifest.files) {
     if (typeof file !== 'string' || !file.startsWith('assets/')) continue;
     const url = new URL(file, base).href;
-    if (!(await cache.match(url))) missing.push(url);
+    if (!(await cache.match(url))) await cache.put(url, await withoutVary(url));
   }
-  await cache.addAll(missing);
   for (const key of await caches.keys())
     if (key.startsWith(cachePrefix) && key !== name) await caches.delete(key);
   return manifest.files.length;
+}
+
+/**
+ * The file as the network gives it, kept without its Vary header: a module script asks with an
+ * Origin this fetch does not send, and the file is the same either way.
+ */
+async function withoutVary(url) {
+  const reply = await fetch(url, { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
+  const headers = new Headers(reply.headers);
+  headers.delete('Vary');
+  return new Response(await reply.blob(), { status: reply.status, headers });
 }
 
 worker.addEventListener('fetch', (event) => {
@@ -80,8 +92,7 @@ worker.addEventListener('fetch', (event) => {
 async function keptOrFetched(request) {
   for (const key of await caches.keys()) {
     if (!key.startsWith(cachePrefix)) continue;
-    // A module script asks with an Origin the kept copy was not fetched with: the file is the same.
-    const kept = await (await caches.open(key)).match(request, { ignoreVary: true });
+    const kept = await (await caches.open(key)).match(request);
     if (kept) return kept;
   }
   return fetch(request);

@@ -5,7 +5,8 @@ import type { LazyImport } from './lazy-import';
 
 export function lazyComponent<P extends object>(code: LazyImport<ComponentType<P>>): ComponentType<P> {
   return function LazyComponent(props: P) {
-    const Component = code.loaded ?? use(code.load());
+    // Always through `use`, so that React sees the same hook whether the code was here or not.
+    const Component = use(code.load());
     return <Component {...props} />;
   };
 }

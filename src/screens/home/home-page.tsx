@@ -4,9 +4,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScopeContext } from '../../app/app-contexts';
+import { lazyComponent } from '../../app/lazy-component';
+import { LazyImport } from '../../app/lazy-import';
+import { afterNextFrame } from '../../platform/next-frame';
 import { useBackHandler } from '../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useSnackBarsAbove } from '../../app/snack-bar-host';
@@ -18,10 +21,16 @@ import { CustomImageView } from '../../widgets/custom-image-view';
 import { DeferredTooltip } from '../../widgets/deferred-tooltip';
 import { BottomNavBar } from './bottom-nav-bar';
 import { askToQuitFromHome } from './home-exit-question';
-import { HomeDrawer } from './home-drawer';
+import type { HomeDrawerProps } from './home-drawer';
 import { HomeProvider } from './home-provider';
 
 const testsTab = 2;
+
+// The drawer's modal code is not needed for the first screen: it comes once the page is drawn.
+const homeDrawerCode = new LazyImport<ComponentType<HomeDrawerProps>>(() =>
+  import('./home-drawer').then((m) => m.HomeDrawer),
+);
+const HomeDrawer = lazyComponent(homeDrawerCode);
 
 /** The participant's main screen: the selected tab page, the tab bar and the end drawer. */
 export function HomePage() {
@@ -34,6 +43,9 @@ export function HomePage() {
   const selected = useListenable(homeTabIndex).get();
   const testsCount = services.availableTestsCount;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Mounted at its first opening and kept, so that it can slide away when closed.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  useEffect(() => void afterNextFrame().then(() => homeDrawerCode.load()), []);
   const tabBar = useSnackBarsAbove();
   // The system back closes an open drawer first, as its own step.
   useBackHandler(() => {
@@ -95,7 +107,13 @@ export function HomePage() {
           />
         </ButtonBase>
         <DeferredTooltip title={t('openNavigationMenu')}>
-          <IconButton aria-label={t('openNavigationMenu')} onClick={() => setDrawerOpen(true)}>
+          <IconButton
+            aria-label={t('openNavigationMenu')}
+            onClick={() => {
+              setDrawerMounted(true);
+              setDrawerOpen(true);
+            }}
+          >
             <SettingsIcon sx={{ fontSize: ResponsiveUtils.getSize(27) }} />
           </IconButton>
         </DeferredTooltip>
@@ -106,7 +124,11 @@ export function HomePage() {
         )}
       </Box>
       <BottomNavBar ref={tabBar} items={items} onTap={selectTab} currentIndex={selected} />
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }
