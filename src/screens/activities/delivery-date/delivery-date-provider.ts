@@ -10,14 +10,13 @@ import { showDialog } from '../../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { DateTimeExtensions, localMidnight } from '../../../utils/date-time-extensions';
+import { addDays, localMidnight, parseLocalDate } from '../../../utils/calendar-day';
 import {
   babyAgeInWeeks,
   currentPregnancyWeek,
   pregnancyLengthInWeeks,
   recordedDeliveryDateTime,
 } from '../../../utils/pregnancy-week-arithmetic';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import { showDatePicker, showTimePicker } from '../../../widgets/picker-dialogs';
 import { FormKey } from '../../../widgets/validated-form';
 import { isRecord } from '../../../utils/json-record';
@@ -118,7 +117,7 @@ export class DeliveryDateProvider extends ChangeNotifier {
     const picked = await showDatePicker(ctx, {
       firstDate: firstBirthDate,
       initialDate: this.selectedDate,
-      lastDate: DateTimeExtensions.addDaysSafe(new Date(), 7),
+      lastDate: addDays(new Date(), 7),
     });
     if (picked === null || picked.getTime() === this.selectedDate.getTime()) return;
     this.selectedDate = picked;

@@ -3,7 +3,7 @@
 // a column's tooltip.
 import { translate } from '../../../app/i18n';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays } from '../../../utils/calendar-day';
 import { TimeInterval } from '../period/time-interval';
 import type { ColumnChartData } from './column-chart-data';
 import type { TooltipLine } from './tap-tooltip';
@@ -61,8 +61,7 @@ function dateFormat(language: string, options: Intl.DateTimeFormatOptions): Intl
 /** Local midnights from `first` to `last`, `step` days apart. */
 function daysFrom(first: Date, last: Date, step: number): number[] {
   const days: number[] = [];
-  for (let day = first; day <= last; day = DateTimeExtensions.addDaysSafe(day, step))
-    days.push(day.getTime());
+  for (let day = first; day <= last; day = addDays(day, step)) days.push(day.getTime());
   return days;
 }
 
