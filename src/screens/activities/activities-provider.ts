@@ -12,7 +12,7 @@ import { showDialog } from '../../app/navigator/show-overlay';
 import { CardData } from '../../models/card-data';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
-import { addDays, localMidnight } from '../../utils/calendar-day';
+import { addDays, startOfDay } from '../../utils/calendar-day';
 import { FormattingUtils } from '../../utils/formatting-utils';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { ActivityDoneDialog } from './activity-done-dialog';
@@ -130,7 +130,7 @@ export class ActivitiesProvider extends ChangeNotifier {
   private initializeCardActivation(): void {
     this.activityEnableFlags.fill(true);
     this.today = new Date();
-    const midnight = localMidnight(this.today.getFullYear(), this.today.getMonth(), this.today.getDate());
+    const midnight = startOfDay(this.today);
     const prefs = this.preferences();
     this.activationKeys.forEach((key, index) => {
       const stored = prefs.getStringSync(key);
