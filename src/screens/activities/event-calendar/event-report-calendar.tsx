@@ -14,7 +14,7 @@ import { it } from 'react-day-picker/locale/it';
 import { pl } from 'react-day-picker/locale/pl';
 import { useTranslation } from 'react-i18next';
 import { resolveLanguage, type SupportedLanguage } from '../../../app/i18n';
-import { localDayOfUtcDay, utcDayKey, utcDayOf } from '../../../utils/calendar-day';
+import { dayKey, localDayOfUtcDay, utcDayOf } from '../../../utils/calendar-day';
 
 const locales = { en: enUS, it, de, fi, hr, pl } satisfies Record<SupportedLanguage, unknown>;
 
@@ -151,7 +151,7 @@ export function EventReportCalendar({
         weekStartsOn={1}
         showOutsideDays
         locale={locales[resolveLanguage(i18n.language)]}
-        modifiers={{ event: (date) => eventsByDate.has(utcDayKey(utcDayOf(date))) }}
+        modifiers={{ event: (date) => eventsByDate.has(dayKey(date)) }}
         modifiersClassNames={{ event: 'event-day' }}
       />
     </Box>
