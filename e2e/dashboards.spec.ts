@@ -203,3 +203,60 @@ test('without a pregnancy calendar that reaches today a dashboard shows its days
   await expect(activity.getByText('Yesterday', { exact: true })).toBeVisible();
   await expectNoSeriousAccessibilityFindings(page);
 });
+
+test.describe('in Rome, on the days its clocks change', () => {
+  test.use({ timezoneId: 'Europe/Rome' });
+
+  /** A day of activity, half of every one of its 24 hours. */
+  const activityDay = (day: string) => ({
+    date_features: day,
+    last_datetime: `${day} 23:59:00`,
+    time_active_perc: 50,
+    time_active_hourly_perc: JSON.stringify(
+      Object.fromEntries(Array.from({ length: 24 }, (_, hour) => [String(hour), { active: 50 }])),
+    ),
+  });
+
+  const changeDays = [
+    // Clocks back at 03:00: 25 hours, the last column 23:00 to midnight.
+    { day: '2026-10-25', noon: '2026-10-25T12:00:00+01:00', columns: 24 },
+    // Clocks forward at 02:00: that hour never shows, the others keep their places.
+    { day: '2026-03-29', noon: '2026-03-29T12:00:00+02:00', columns: 23 },
+  ];
+  for (const { day, noon, columns } of changeDays) {
+    test(`the activity chart of ${day} keeps every hour in its own place within its axis`, async ({
+      page,
+    }) => {
+      await backend.patchState({
+        pregnancyInfo: { pregnancy_start_date: '2026-01-05', delivery_datetime: 'None' },
+        backgroundRecords: { activity: [activityDay(day)] },
+      });
+      await page.clock.install({ time: new Date(noon) });
+      await startAsReturningParticipant(page);
+      const activity = await openFromDataTab(page, 'Activity', '/activity');
+      await expect(activity.getByText('Today', { exact: true })).toBeVisible();
+      const chart = activity.locator('.recharts-wrapper');
+      const bars = chart.locator('.column-series rect');
+      await expect(bars).toHaveCount(columns);
+      await expect(activity.getByRole('button', { name: /^11 PM - 12 AM, / })).toHaveCount(1);
+      await expect(
+        chart.locator('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value'),
+      ).toHaveText(['12 AM', '4 AM', '8 AM', '12 PM', '4 PM', '8 PM', '12 AM']);
+
+      const axis = await chart.locator('.recharts-xAxis .recharts-cartesian-axis-line').boundingBox();
+      const places = await bars.evaluateAll((rects) =>
+        rects.map((rect) => {
+          const { left, right } = rect.getBoundingClientRect();
+          return { left, right };
+        }),
+      );
+      for (const { left, right } of places) {
+        expect(left).toBeGreaterThanOrEqual(axis!.x);
+        expect(right).toBeLessThanOrEqual(axis!.x + axis!.width);
+      }
+      const sorted = places.map(({ left }) => left).sort((a, b) => a - b);
+      expect(new Set(sorted.map((left) => Math.round(left))).size).toBe(columns);
+      await expectNoSeriousAccessibilityFindings(page);
+    });
+  }
+});

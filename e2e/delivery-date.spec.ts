@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { localDateText } from '../dev/backend/local-date';
+import { addDays, dayKey } from '../src/utils/calendar-day';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 
@@ -8,11 +8,7 @@ test.beforeEach(async () => {
 });
 
 /** "yyyy-MM-dd" of the local day `days` from today. */
-const localDay = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return localDateText(date);
-};
+const localDay = (days: number) => dayKey(addDays(new Date(), days));
 
 test('the weeks of pregnancy, a corrected gestational age, then the birth registered with its date and time', async ({
   page,

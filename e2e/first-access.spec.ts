@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { localDateText } from '../dev/backend/local-date';
+import { dayKey } from '../src/utils/calendar-day';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, demo, openApp, readPreference, visibleRoute } from './support/app';
 import { answerPermissionPages } from './support/first-access';
@@ -114,7 +114,7 @@ test('a first access ends on the home page with the chosen sensors, and the serv
     { name: 'sociability', enabled: false },
   ]);
   for (const key of ['mood_activation_date', 'text_activation_date', 'speech_activation_date'])
-    expect(await readPreference(page, key)).toBe(localDateText(new Date()));
+    expect(await readPreference(page, key)).toBe(dayKey(new Date()));
   const reports = (await backend.requests('version_and_sensors_preferences')).map((r) => JSON.parse(r.body));
   expect(reports.filter((body) => body.is_from_onboarding === 1)).toEqual([
     expect.objectContaining({ sensors_preferences: sensors }),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { localDateText as dayText } from '../dev/backend/local-date';
+import { addDays, dayKey as dayText } from '../src/utils/calendar-day';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 
@@ -116,7 +116,7 @@ test('the diary pages through weeks by arrow and by swipe, and a tapped point sh
   page,
 }) => {
   const today = new Date();
-  const daysAgo = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  const daysAgo = (days: number) => addDays(today, -days);
   // Pregnancy week 1 starts 21 days ago: moods in weeks 1, 2 and 4, an event today.
   const mood = (days: number, time: string, value: number, activities: string) => ({
     personId: '1042',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dashboardSeed } from './dashboard-seed';
-import { localDateText } from './local-date';
+import { addDays, dayKey } from '../../src/utils/calendar-day';
 import { seedSelfReports, type SelfReports } from './self-report-state';
 import { seedMoodEvents, type EventEntry, type MoodEntry, type MoodEventState } from './mood-event-state';
 import {
@@ -126,7 +126,7 @@ export const DEMO_PERSON_ID = '1042';
 export function seedState(now: Date = new Date()): BackendState {
   const people = fixture<ParticipantFixture[]>('participants.json');
   const pregnancy = fixture<{ startDaysAgo: number; delivery_datetime: string }>('pregnancy-info.json');
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - pregnancy.startDaysAgo);
+  const start = addDays(now, -pregnancy.startDaysAgo);
   const dashboards = dashboardSeed(start, now);
   return {
     participants: people.map(({ seedToken: _seedToken, ...p }) => ({
@@ -138,7 +138,7 @@ export function seedState(now: Date = new Date()): BackendState {
     appVersion: fixture('app-version.json'),
     schedule: fixture('questionnaire-schedule.json'),
     pregnancyInfo: {
-      pregnancy_start_date: localDateText(start),
+      pregnancy_start_date: dayKey(start),
       delivery_datetime: pregnancy.delivery_datetime,
     },
     preferenceReports: [],

@@ -3,8 +3,8 @@
 // data coverage, and her speech and typing exercises. The values follow the calendar day alone,
 // so a day shows the same records at every reset.
 import { APP_CATEGORIES } from '../../src/screens/data/sociability/app-categories';
+import { addDays, clockTime, dayKey, startOfDay } from '../../src/utils/calendar-day';
 import type { DashboardRecord } from './backend-state';
-import { localDateText } from './local-date';
 
 export interface DashboardSeed {
   backgroundRecords: Record<string, DashboardRecord[]>;
@@ -32,8 +32,7 @@ function randomFrom(seedText: string): () => number {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (date: Date) =>
-  `${localDateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+const timeText = (date: Date) => `${dayKey(date)} ${clockTime(date)}:00`;
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
 function at(day: Date, hour: number, minute: number): Date {
@@ -73,7 +72,7 @@ function gpsRecord(date: Date, random: () => number): DashboardRecord {
     flag_home: index === 0 ? 1 : 0,
   }));
   return {
-    date_features: localDateText(date),
+    date_features: dayKey(date),
     last_datetime: timeText(at(date, 21, 30)),
     n_visited_places: clusters.length,
     clusters_desc: clusters,
@@ -106,7 +105,7 @@ function sleepRecord(date: Date, random: () => number): DashboardRecord {
   const wake = at(date, 6, Math.floor(random() * 150));
   const awakenings = Math.floor(random() * 4);
   return {
-    date_features: localDateText(date),
+    date_features: dayKey(date),
     datetime_sleep_onset: timeText(onset),
     datetime_wake: timeText(wake),
     sleep_duration: Math.floor(((wake.getTime() - onset.getTime()) / 1000) * (0.85 + random() * 0.1)),
@@ -123,9 +122,9 @@ export function dashboardSeed(start: Date, now: Date): DashboardSeed {
     coverageRecords: [],
   };
   const background = seed.backgroundRecords;
-  const today = localDateText(now);
-  for (let date = at(start, 0, 0); localDateText(date) <= today; date = at(date, 24, 0)) {
-    const day = localDateText(date);
+  const today = dayKey(now);
+  for (let date = startOfDay(start); dayKey(date) <= today; date = addDays(date, 1)) {
+    const day = dayKey(date);
     const random = randomFrom(day);
     // Now and then a day without data, as when the phone was off.
     if (random() < 0.06) continue;

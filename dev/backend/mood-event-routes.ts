@@ -3,11 +3,10 @@
 import type { AppRequest, AppRoute, Reply } from './route-types';
 import type { BackendState, Participant } from './backend-state';
 import type { EventEntry } from './mood-event-state';
+import { addDays, dayKey, daysBetween, parseLocalDate } from '../../src/utils/calendar-day';
 import { badRequest, objectBody, ok } from './replies';
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const LOCAL_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The uploaded "file" part as a JSON object, or the reply that refuses it. */
 function uploadedRecord({ form }: AppRequest, participant: Participant): Record<string, unknown> | Reply {
@@ -48,11 +47,7 @@ function storeMood(request: AppRequest, participant: Participant): Reply {
 
 /** The "yyyy-MM-dd" day a date text starts with, when it is a real day. */
 function dayOf(text: unknown): string | undefined {
-  const match = typeof text === 'string' ? DAY.exec(text) : null;
-  if (!match) return undefined;
-  const [, year, month, day] = match.map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? match[0] : undefined;
+  return typeof text === 'string' && parseLocalDate(text) !== null ? text.slice(0, 10) : undefined;
 }
 
 const ownEvents = (state: BackendState, participant: Participant) =>
@@ -115,10 +110,6 @@ function deleteEvent({ headers, state }: AppRequest, participant: Participant): 
   return ok('Event deleted');
 }
 
-const dayNumber = (day: string) =>
-  Date.UTC(+day.slice(0, 4), +day.slice(5, 7) - 1, +day.slice(8, 10)) / DAY_MS;
-const dayFromNumber = (n: number) => new Date(n * DAY_MS).toISOString().slice(0, 10);
-
 interface DiaryItem {
   date: string;
   text: string;
@@ -128,8 +119,8 @@ interface DiaryItem {
 
 /** Mood checks and events by pregnancy week (week 1 holds days 0 to 6 from the start). */
 function diary({ state }: AppRequest, participant: Participant): Reply {
-  const start = dayOf(objectBody(state.pregnancyInfo)?.pregnancy_start_date);
-  if (!start) return ok('No pregnancy start recorded');
+  const start = parseLocalDate(objectBody(state.pregnancyInfo)?.pregnancy_start_date);
+  if (start === null) return ok('No pregnancy start recorded');
   const items: DiaryItem[] = [
     ...state.moodEntries
       .filter((entry) => entry.personId === participant.personId)
@@ -151,12 +142,13 @@ function diary({ state }: AppRequest, participant: Participant): Reply {
 
   const weeks = new Map<number, { start_date: string; end_date: string; items: DiaryItem[] }>();
   for (const item of items) {
-    const days = dayNumber(item.date) - dayNumber(start);
+    const day = parseLocalDate(item.date);
+    const days = day === null ? -1 : daysBetween(start, day);
     if (days < 0) continue;
     const week = Math.floor(days / 7) + 1;
-    const first = dayNumber(start) + (week - 1) * 7;
+    const first = addDays(start, (week - 1) * 7);
     if (!weeks.has(week))
-      weeks.set(week, { start_date: dayFromNumber(first), end_date: dayFromNumber(first + 6), items: [] });
+      weeks.set(week, { start_date: dayKey(first), end_date: dayKey(addDays(first, 6)), items: [] });
     weeks.get(week)?.items.push(item);
   }
   if (weeks.size === 0) return ok('No diary entries');

@@ -1,7 +1,7 @@
 // The back end's record of mood checks and events, kept per participant, and its demo seed (dated
 // relative to today, like the pregnancy, so the diary and calendar always show recent days).
 import { readFileSync } from 'node:fs';
-import { localDateText } from './local-date';
+import { addDays, dayKey } from '../../src/utils/calendar-day';
 
 export interface MoodEntry {
   personId: string;
@@ -36,7 +36,7 @@ interface MoodEventFixture {
 }
 
 function dayText(now: Date, daysAgo: number): string {
-  return localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo));
+  return dayKey(addDays(now, -daysAgo));
 }
 
 export function seedMoodEvents(personId: string, now: Date): MoodEventState {

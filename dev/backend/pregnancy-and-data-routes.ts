@@ -2,20 +2,13 @@
 // headers; the records live in the back end's state, where tests and the seed put them.
 import type { AppRequest, AppRoute, Reply } from './route-types';
 import type { BackendState, DashboardRecord, Participant } from './backend-state';
-import { localDateText } from './local-date';
+import { addDays, dayKey, parseLocalDate } from '../../src/utils/calendar-day';
 import { latestValues } from './data-list';
 import { badRequest, objectBody, ok } from './replies';
 import { backgroundRecordsOf } from './self-report-state';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}:\d{2}$/;
 const DECIMAL = /^[1-9]\d*$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The "yyyy-MM-dd" day `days` before the day of a "yyyy-MM-dd HH:mm:ss" text. */
-function dayBefore(dateTime: string, days: number): string {
-  const [year, month, day] = dateTime.slice(0, 10).split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, day) - days * DAY_MS).toISOString().slice(0, 10);
-}
 
 function names(list: string): string[] {
   return list
@@ -32,12 +25,12 @@ function picked(record: DashboardRecord, dateMember: string, members: string[], 
 }
 
 /**
- * Records dated from `nDays` days before the day of `startDate` to that day, newest first: 27
+ * Records dated from `nDays` days before `startDay` to that day, newest first: 27
  * days give the four weeks a dashboard steps through, 30 the 31 days of a self-report window.
  */
-function dailyRecords(records: readonly DashboardRecord[], startDate: string, nDays: number) {
-  const first = dayBefore(startDate, nDays);
-  const last = startDate.slice(0, 10);
+function dailyRecords(records: readonly DashboardRecord[], startDay: Date, nDays: number) {
+  const first = dayKey(addDays(startDay, -nDays));
+  const last = dayKey(startDay);
   return records
     .filter((record) => {
       const day = String(record.date_features).slice(0, 10);
@@ -48,15 +41,17 @@ function dailyRecords(records: readonly DashboardRecord[], startDate: string, nD
 
 interface Window {
   startDate: string;
+  startDay: Date;
   count: number;
 }
 
 function readWindow(headers: Record<string, string>, countHeader: string): Window | Reply {
   const startDate = headers['startdate'] ?? '';
-  if (!DATE_TIME.test(startDate)) return badRequest('Bad startdate');
+  const startDay = DATE_TIME.test(startDate) ? parseLocalDate(startDate) : null;
+  if (startDay === null) return badRequest('Bad startdate');
   const count = headers[countHeader] ?? '';
   if (!DECIMAL.test(count)) return badRequest(`Bad ${countHeader}`);
-  return { startDate, count: Number(count) };
+  return { startDate, startDay, count: Number(count) };
 }
 
 function backgroundData({ headers, state }: AppRequest, participant: Participant): Reply {
@@ -66,7 +61,7 @@ function backgroundData({ headers, state }: AppRequest, participant: Participant
   const variables = names(headers['variables'] ?? '');
   if (!type || variables.length === 0) return badRequest('Missing backgroundtype or variables');
   const held = backgroundRecordsOf(state, participant.personId, type);
-  const records = dailyRecords(held, window.startDate, window.count);
+  const records = dailyRecords(held, window.startDay, window.count);
   return ok(records.map((record) => picked(record, 'date_features', variables, null)));
 }
 
@@ -88,7 +83,7 @@ function dataCoverage({ headers, state }: AppRequest): Reply {
   if ('status' in window) return window;
   const dataTypes = names(headers['datatypes'] ?? '');
   if (dataTypes.length === 0) return badRequest('Missing datatypes');
-  const records = dailyRecords(state.coverageRecords, window.startDate, window.count);
+  const records = dailyRecords(state.coverageRecords, window.startDay, window.count);
   return ok(records.map((record) => picked(record, 'date_features', dataTypes, 0)));
 }
 
@@ -123,8 +118,7 @@ function setGestationalAge({ json, state }: AppRequest): Reply {
   if (weeks === null || days === null) return badRequest('Bad weeks or days');
   const now = new Date();
   const daysSinceStart = (weeks - 1) * 7 + Math.max(days - 1, 0);
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysSinceStart);
-  pregnancyRecord(state).pregnancy_start_date = localDateText(start);
+  pregnancyRecord(state).pregnancy_start_date = dayKey(addDays(now, -daysSinceStart));
   return ok('Gestational age stored');
 }
 

@@ -3,7 +3,7 @@
 // today so the dashboards always show recent days while today stays open for a new entry. She has
 // not entered her sleep yet.
 import type { BackendState, DashboardRecord } from './backend-state';
-import { localDateText } from './local-date';
+import { addDays, dayKey } from '../../src/utils/calendar-day';
 
 /** Person id → entry kind ("sleep", "weight", "bloodpressure") → daily records. */
 export type SelfReports = Record<string, Record<string, DashboardRecord[]>>;
@@ -36,7 +36,7 @@ export function seedSelfReports(personId: string, now: Date): SelfReports {
   const weight: DashboardRecord[] = [];
   const bloodpressure: DashboardRecord[] = [];
   for (let daysAgo = 60; daysAgo >= 1; daysAgo--) {
-    const date_features = localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo));
+    const date_features = dayKey(addDays(now, -daysAgo));
     if (daysAgo % 4 === 1) {
       weight.push({ date_features, value_weight: Math.round((68 - daysAgo * 0.05) * 10) / 10, unit: 'Kg' });
     }

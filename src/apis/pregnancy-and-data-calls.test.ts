@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedCredential } from '../../dev/backend/request-log';
-import { parseLocalDate } from '../utils/pregnancy-weeks';
+import { parseLocalDate } from '../utils/calendar-day';
 import { currentPregnancyWeek } from '../utils/pregnancy-week-arithmetic';
 import type { ApiResult } from './api-client';
 import { DataNavigationService } from './data-navigation-service';

@@ -8,6 +8,7 @@ import { DetailedAppVersionInfo } from '../models/detailed-app-version-info';
 import { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { getDeviceInfo } from '../platform/device-info';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { clockTime, dayKey } from '../utils/calendar-day';
 import { GlobalServicesProvider } from './global-services-provider';
 import {
   CapturedLog,
@@ -528,7 +529,7 @@ describe('getPregnancyWeeks', () => {
       expect(services.pregnancyWeeks[0][0]).toEqual(new Date(2026, 2, 20));
     }
     const deliveryText = services.deliveryDatetime
-      ? `${services.deliveryDatetime.getFullYear()}-${String(services.deliveryDatetime.getMonth() + 1).padStart(2, '0')}-${String(services.deliveryDatetime.getDate()).padStart(2, '0')}T${String(services.deliveryDatetime.getHours()).padStart(2, '0')}:${String(services.deliveryDatetime.getMinutes()).padStart(2, '0')}`
+      ? `${dayKey(services.deliveryDatetime)}T${clockTime(services.deliveryDatetime)}`
       : undefined;
     expect(deliveryText).toBe(delivery);
     expect(told).toHaveBeenCalled();

@@ -3,8 +3,8 @@
 // which is what Intl's skeleton-like options give; the back end's patterns are fixed.
 import { format } from 'date-fns';
 import { translate } from '../app/i18n';
+import { dayKey } from './calendar-day';
 
-const SERVER_DATE = 'yyyy-MM-dd';
 const SERVER_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
 const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
@@ -58,7 +58,7 @@ export class FormattingUtils {
   }
 
   static formatToServerDate(date: Date): string {
-    return format(date, SERVER_DATE);
+    return dayKey(date);
   }
 
   static formatToServerDateTime(date: Date): string {

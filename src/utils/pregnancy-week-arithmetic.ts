@@ -1,6 +1,6 @@
 // Week numbers read from the pregnancy record: the pregnancy week of a date, the length of a
 // finished pregnancy, and the baby's age in weeks. Week 1 holds the first seven calendar days.
-import { localMidnight } from './date-time-extensions';
+import { localMidnight } from './calendar-day';
 import { weekNumberSince } from './pregnancy-weeks';
 
 const NO_DELIVERY = new Set(['', 'None']);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import type { BuildContext } from '../app/build-context';
 import { translate } from '../app/i18n';
-import { localMidnight } from '../utils/date-time-extensions';
+import { localMidnight } from '../utils/calendar-day';
 import { showDatePicker, showTimePicker } from './picker-dialogs';
 import { renderInApp } from './widget-test-fixture';
 

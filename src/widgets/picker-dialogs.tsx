@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../app/build-context';
 import { showDialog } from '../app/navigator/show-overlay';
 import { FormattingUtils } from '../utils/formatting-utils';
-import { parseLocalDate } from '../utils/pregnancy-weeks';
+import { parseLocalDate } from '../utils/calendar-day';
 
 interface PickerDialogProps {
   readonly title: string;

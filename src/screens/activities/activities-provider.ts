@@ -12,7 +12,7 @@ import { showDialog } from '../../app/navigator/show-overlay';
 import { CardData } from '../../models/card-data';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
-import { DateTimeExtensions, localMidnight } from '../../utils/date-time-extensions';
+import { addDays, startOfDay } from '../../utils/calendar-day';
 import { FormattingUtils } from '../../utils/formatting-utils';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { ActivityDoneDialog } from './activity-done-dialog';
@@ -75,10 +75,7 @@ export class ActivitiesProvider extends ChangeNotifier {
     this.activityEnableFlags[index] = false;
     // Tomorrow from now, not from the last evaluation: a tab left open past midnight would
     // otherwise store today and offer the same task again later today.
-    this.store(
-      this.activationKeys[index],
-      FormattingUtils.formatToServerDate(DateTimeExtensions.addDaysSafe(new Date(), 1)),
-    );
+    this.store(this.activationKeys[index], FormattingUtils.formatToServerDate(addDays(new Date(), 1)));
     this.notifyListeners();
   }
 
@@ -130,7 +127,7 @@ export class ActivitiesProvider extends ChangeNotifier {
   private initializeCardActivation(): void {
     this.activityEnableFlags.fill(true);
     this.today = new Date();
-    const midnight = localMidnight(this.today.getFullYear(), this.today.getMonth(), this.today.getDate());
+    const midnight = startOfDay(this.today);
     const prefs = this.preferences();
     this.activationKeys.forEach((key, index) => {
       const stored = prefs.getStringSync(key);

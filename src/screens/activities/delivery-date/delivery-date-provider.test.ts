@@ -6,13 +6,13 @@ import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
 import { freshPreferences } from '../../../providers/provider-test-fixture';
 import { openRoutePage } from '../../../providers/route-scope-fixture';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays } from '../../../utils/calendar-day';
 import { FormattingUtils } from '../../../utils/formatting-utils';
 import { DeliveryDateProvider } from './delivery-date-provider';
 
 const env = setUpAppTestEnvironment();
 
-const daysAgo = (days: number) => DateTimeExtensions.subtractDaysSafe(new Date(), days);
+const daysAgo = (days: number) => addDays(new Date(), -days);
 const day = (days: number) => FormattingUtils.formatToServerDate(daysAgo(days));
 const slashed = (days: number) => day(days).split('-').reverse().join('/');
 

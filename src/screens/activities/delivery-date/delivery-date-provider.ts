@@ -10,21 +10,19 @@ import { showDialog } from '../../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { DateTimeExtensions, localMidnight } from '../../../utils/date-time-extensions';
+import { addDays, clockTime, dayMonthYear, localMidnight, parseLocalDate } from '../../../utils/calendar-day';
 import {
   babyAgeInWeeks,
   currentPregnancyWeek,
   pregnancyLengthInWeeks,
   recordedDeliveryDateTime,
 } from '../../../utils/pregnancy-week-arithmetic';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import { showDatePicker, showTimePicker } from '../../../widgets/picker-dialogs';
 import { FormKey } from '../../../widgets/validated-form';
 import { isRecord } from '../../../utils/json-record';
 import { GestationalAgeDialog } from './gestational-age-dialog';
 
 const firstBirthDate = localMidnight(2000, 0, 1);
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** "" (not read yet, or empty) and "None" both mean no delivery is recorded. */
 const isDelivered = (deliveryDatetime: string): boolean =>
@@ -95,14 +93,14 @@ export class DeliveryDateProvider extends ChangeNotifier {
   getDeliveryDate(): string {
     const delivery = this.delivered ? recordedDeliveryDateTime(this.deliveryDatetime) : null;
     if (delivery === null) return '-';
-    return `${twoDigits(delivery.getDate())}/${twoDigits(delivery.getMonth() + 1)}/${delivery.getFullYear()}`;
+    return dayMonthYear(delivery);
   }
 
   /** "HH:mm"; a delivery registered without a time (stored at midnight) shows none. */
   getDeliveryTime(): string {
     const delivery = this.delivered ? recordedDeliveryDateTime(this.deliveryDatetime) : null;
     if (delivery === null) return '-';
-    const time = `${twoDigits(delivery.getHours())}:${twoDigits(delivery.getMinutes())}`;
+    const time = clockTime(delivery);
     return time === '00:00' ? '' : time;
   }
 
@@ -118,7 +116,7 @@ export class DeliveryDateProvider extends ChangeNotifier {
     const picked = await showDatePicker(ctx, {
       firstDate: firstBirthDate,
       initialDate: this.selectedDate,
-      lastDate: DateTimeExtensions.addDaysSafe(new Date(), 7),
+      lastDate: addDays(new Date(), 7),
     });
     if (picked === null || picked.getTime() === this.selectedDate.getTime()) return;
     this.selectedDate = picked;

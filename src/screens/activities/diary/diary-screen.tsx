@@ -11,7 +11,7 @@ import { resolveLanguage } from '../../../app/i18n';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { parseLocalDate } from '../../../utils/calendar-day';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { BackPage } from '../../../widgets/back-app-bar';
 import { PageView } from '../../../widgets/page-view';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../../app/i18n';
+import { inTimeZone } from '../../../utils/time-zone-test-fixture';
 import type { DiaryData, DiaryItem } from '../mood-and-events/diary-data';
 import { moodScale } from '../mood-scale';
 import { bottomTitle, diaryWeekView, leftTitle, tooltipText } from './diary-week';
@@ -41,6 +42,26 @@ describe('a diary week', () => {
     const [item] = diaryWeekView(week(mood(sent, '3-family')), 'en').graphItems;
     if (point === null) expect(item).toBeUndefined();
     else expect({ x: item.x, y: item.y }).toEqual({ x: expect.closeTo(point.x, 9), y: point.y });
+  });
+
+  describe('in Rome, in the weeks its clocks change', () => {
+    inTimeZone('Europe/Rome');
+
+    // The clocks go forward on Sunday 29 March 2026 and back on Sunday 25 October 2026.
+    it.each([
+      ['2026-03-23', '2026-03-29', '2026-03-29T12:00:00.000', 7 + 11 / 23],
+      ['2026-03-23', '2026-03-29', '2026-03-29T23:30:00.000', 7 + 22.5 / 23],
+      ['2026-03-24', '2026-03-30', '2026-03-30T06:00:00.000', 7.25],
+      ['2026-10-19', '2026-10-25', '2026-10-25T12:00:00.000', 7 + 13 / 25],
+      ['2026-10-20', '2026-10-26', '2026-10-26T18:00:00.000', 7.75],
+    ])(
+      'places a mood of the week from %s to %s sent at %s on its day and hour',
+      (startDate, endDate, sent, x) => {
+        const view = diaryWeekView({ startDate, endDate, items: [mood(sent, '3-family')], label: '' }, 'en');
+        expect(view.days).toHaveLength(7);
+        expect(view.graphItems[0].x).toBeCloseTo(x, 9);
+      },
+    );
   });
 
   it.each([

@@ -1,12 +1,10 @@
 // What one page of the diary shows of its week: the days with their labels, the mood points of the
 // step chart (across: day of the week plus the fraction of the day, from 1; up: the mood), and the
 // events. Computed for each week on its own, so two pages on screen during a swipe never mix.
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays, daysBetween, fractionOfDay, parseLocalDate } from '../../../utils/calendar-day';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
 import type { DiaryData, DiaryItem } from '../mood-and-events/diary-data';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const lowestMood = 1;
 const highestMood = 5;
 
@@ -31,9 +29,9 @@ function weekDays(week: DiaryData): Date[] {
   const start = parseLocalDate(week.startDate);
   const end = parseLocalDate(week.endDate);
   if (start === null || end === null) return [];
-  const afterEnd = DateTimeExtensions.addDaysSafe(end, 1);
+  const afterEnd = addDays(end, 1);
   const days: Date[] = [];
-  for (let day = start; day < afterEnd; day = DateTimeExtensions.addDaysSafe(day, 1)) days.push(day);
+  for (let day = start; day < afterEnd; day = addDays(day, 1)) days.push(day);
   return days;
 }
 
@@ -52,7 +50,8 @@ function moodPoints(week: DiaryData, firstDay: Date | undefined): GraphItem[] {
   for (const item of week.items) {
     if (item.type !== 'moodCheck') continue;
     const y = moodOf(item);
-    const x = (new Date(item.timestampUserSend).getTime() - firstDay.getTime()) / DAY_MS + 1;
+    const sent = new Date(item.timestampUserSend);
+    const x = daysBetween(firstDay, sent) + fractionOfDay(sent) + 1;
     if (!(y >= lowestMood && y <= highestMood) || !Number.isFinite(x)) continue;
     points.push({ x, y, item });
   }

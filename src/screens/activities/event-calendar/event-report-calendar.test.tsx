@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { utcDay } from '../../../utils/calendar-day';
 import { renderInApp } from '../../../widgets/widget-test-fixture';
-import { calendarDay } from './event';
 import { EventReportCalendar } from './event-report-calendar';
 
 afterEach(cleanup);
@@ -13,8 +13,8 @@ function renderCalendar(selectedDay: Date, eventDays: string[] = []) {
     <EventReportCalendar
       selectedDay={selectedDay}
       eventsByDate={new Map(eventDays.map((day) => [day, ['An event']]))}
-      firstDay={calendarDay(2023, 0, 1)}
-      lastDay={calendarDay(2030, 11, 31)}
+      firstDay={utcDay(2023, 0, 1)}
+      lastDay={utcDay(2030, 11, 31)}
       onDaySelected={onDaySelected}
     />,
   );
@@ -28,7 +28,7 @@ const next = () => screen.getByRole('button', { name: /next month/i });
 
 describe('EventReportCalendar', () => {
   it("opens on the selected day's month, weeks from Monday, the selected and event days marked", () => {
-    renderCalendar(calendarDay(2025, 0, 15), ['2025-01-15', '2025-01-20', '2025-02-02']);
+    renderCalendar(utcDay(2025, 0, 15), ['2025-01-15', '2025-01-20', '2025-02-02']);
 
     expect(screen.getByText('January 2025')).toBeTruthy();
     const weekdays = document.querySelectorAll('.rdp-weekday');
@@ -65,13 +65,13 @@ describe('EventReportCalendar', () => {
   });
 
   it('reports a tapped day as midnight UTC of its date', () => {
-    const { onDaySelected } = renderCalendar(calendarDay(2025, 0, 15));
+    const { onDaySelected } = renderCalendar(utcDay(2025, 0, 15));
     fireEvent.click(within(cell('2025-01-20')).getByRole('button'));
-    expect(onDaySelected).toHaveBeenCalledWith(calendarDay(2025, 0, 20));
+    expect(onDaySelected).toHaveBeenCalledWith(utcDay(2025, 0, 20));
   });
 
   it('changes the month by its chevrons and by a swipe, never before January 2023', () => {
-    renderCalendar(calendarDay(2023, 1, 10));
+    renderCalendar(utcDay(2023, 1, 10));
     fireEvent.click(next());
     expect(screen.getByText('March 2023')).toBeTruthy();
 
@@ -89,7 +89,7 @@ describe('EventReportCalendar', () => {
   });
 
   it('ends in December 2030', () => {
-    renderCalendar(calendarDay(2030, 11, 31));
+    renderCalendar(utcDay(2030, 11, 31));
     expect(next().getAttribute('aria-disabled')).toBe('true');
     const frame = grid().closest<HTMLElement>('.rdp-root')!.parentElement!;
     fireEvent.pointerDown(frame, { isPrimary: true, clientX: 250, clientY: 100 });

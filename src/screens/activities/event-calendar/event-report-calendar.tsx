@@ -14,7 +14,7 @@ import { it } from 'react-day-picker/locale/it';
 import { pl } from 'react-day-picker/locale/pl';
 import { useTranslation } from 'react-i18next';
 import { resolveLanguage, type SupportedLanguage } from '../../../app/i18n';
-import { calendarDay, dayKey } from './event';
+import { dayKey, localDayOfUtcDay, utcDayOf } from '../../../utils/calendar-day';
 
 const locales = { en: enUS, it, de, fi, hr, pl } satisfies Record<SupportedLanguage, unknown>;
 
@@ -30,10 +30,6 @@ export interface EventReportCalendarProps {
   readonly onDaySelected: (day: Date) => void;
 }
 
-/** The picker works in local dates; the calendar's days are UTC midnights of the same dates. */
-const localDate = (day: Date) => new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
-const calendarDayOf = (date: Date) => calendarDay(date.getFullYear(), date.getMonth(), date.getDate());
-
 export function EventReportCalendar({
   selectedDay,
   eventsByDate,
@@ -44,9 +40,10 @@ export function EventReportCalendar({
   const { i18n } = useTranslation();
   const theme = useTheme();
   const scheme = theme.palette.scheme;
-  const selected = localDate(selectedDay);
-  const first = localDate(firstDay);
-  const last = localDate(lastDay);
+  // The picker works in local dates; the calendar's days are UTC midnights of the same dates.
+  const selected = localDayOfUtcDay(selectedDay);
+  const first = localDayOfUtcDay(firstDay);
+  const last = localDayOfUtcDay(lastDay);
   const [month, setMonth] = useState(() => startOfMonth(selected));
   // Choosing a day of a neighbouring month opens that month.
   const [monthOf, setMonthOf] = useState(selected.getTime());
@@ -144,7 +141,7 @@ export function EventReportCalendar({
         mode="single"
         required
         selected={selected}
-        onSelect={(date) => onDaySelected(calendarDayOf(date))}
+        onSelect={(date) => onDaySelected(utcDayOf(date))}
         month={month}
         onMonthChange={setMonth}
         startMonth={first}
@@ -154,7 +151,7 @@ export function EventReportCalendar({
         weekStartsOn={1}
         showOutsideDays
         locale={locales[resolveLanguage(i18n.language)]}
-        modifiers={{ event: (date) => eventsByDate.has(dayKey(calendarDayOf(date))) }}
+        modifiers={{ event: (date) => eventsByDate.has(dayKey(date)) }}
         modifiersClassNames={{ event: 'event-day' }}
       />
     </Box>

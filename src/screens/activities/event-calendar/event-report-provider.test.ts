@@ -5,16 +5,16 @@ import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import type { BuildContext } from '../../../app/build-context';
 import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
 import { startTestService } from '../../../providers/provider-test-fixture';
+import { utcDay } from '../../../utils/calendar-day';
 import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
 import { clearMoodEvents, storeEvent } from '../mood-and-events/mood-event-fixture';
-import { calendarDay } from './event';
 import { EventReportProvider } from './event-report-provider';
 
 const env = setUpAppTestEnvironment();
 let page: RouteTestPage;
 let calendar: EventReportProvider;
 
-const day = calendarDay(2025, 0, 15);
+const day = utcDay(2025, 0, 15);
 
 beforeEach(async () => {
   page = await openRoutePage(['/homePage', '/moodAndEvents', '/eventReport']);

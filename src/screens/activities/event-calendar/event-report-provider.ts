@@ -12,11 +12,12 @@ import { showDialog } from '../../../app/navigator/show-overlay';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+import { utcDay, utcDayKey, utcDayOf } from '../../../utils/calendar-day';
 import { FormattingUtils } from '../../../utils/formatting-utils';
 import { ExitAlertDialog } from '../../../widgets/exit-alert-dialog';
 import { TextController } from '../../login/text-controller';
 import { writeResultFile } from '../mood-and-events/result-file';
-import { calendarDay, dayKey, eventDay, eventsFromReply, textsByDay, today, type Event } from './event';
+import { eventDay, eventsFromReply, textsByDay, type Event } from './event';
 import { EventAlertDialog } from './event-alert-dialog';
 
 type EventCall = 'sendEventData' | 'editEventData' | 'deleteEventData';
@@ -34,9 +35,9 @@ export class EventReportProvider extends ChangeNotifier {
   eventsList: Event[] = [];
   /** The event texts of each day ("yyyy-MM-dd"), as last shown. */
   eventsByDate: ReadonlyMap<string, readonly string[]> = new Map();
-  selectedDay: Date = today();
-  readonly firstDay = calendarDay(2023, 0, 1);
-  readonly lastDay = calendarDay(2030, 11, 31);
+  selectedDay: Date = utcDayOf(new Date());
+  readonly firstDay = utcDay(2023, 0, 1);
+  readonly lastDay = utcDay(2030, 11, 31);
   /** An addition, a change or a deletion is running: a second tap does nothing. */
   isSending = false;
   /** The last result file written. */
@@ -168,7 +169,7 @@ export class EventReportProvider extends ChangeNotifier {
   }
 
   async createAddEventFile(ctx: BuildContext, text: string, day: Date): Promise<string> {
-    return this.writeEventFile(ctx, { event_text: text, event_date: dayKey(day), id_event: '' });
+    return this.writeEventFile(ctx, { event_text: text, event_date: utcDayKey(day), id_event: '' });
   }
 
   /** A change names its day as the ISO text of its UTC midnight, unlike an addition. */
@@ -263,7 +264,7 @@ export class EventReportProvider extends ChangeNotifier {
 
 function sameDay(date: string, key: string): boolean {
   try {
-    return dayKey(eventDay(date)) === key;
+    return utcDayKey(eventDay(date)) === key;
   } catch {
     return false;
   }

@@ -8,11 +8,11 @@ import { useTranslation } from 'react-i18next';
 import { resolveLanguage } from '../../../app/i18n';
 import { useBuildContext, useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
+import { utcDayKey } from '../../../utils/calendar-day';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { BackPage } from '../../../widgets/back-app-bar';
 import { InfoIconButton } from '../../../widgets/info-icon-button';
 import { backToMoodAndEvents } from '../mood-and-events/back-to-mood-and-events';
-import { dayKey } from './event';
 import { EventCard } from './event-card';
 import { EventReportCalendar } from './event-report-calendar';
 import { dayLabel, EventReportProvider } from './event-report-provider';
@@ -44,7 +44,7 @@ export function EventReportScreen() {
   }, [events, ctx, build]);
 
   const language = resolveLanguage(i18n.language);
-  const selectedTexts = events.eventsByDate.get(dayKey(events.selectedDay)) ?? [];
+  const selectedTexts = events.eventsByDate.get(utcDayKey(events.selectedDay)) ?? [];
   const gap = ResponsiveUtils.getVerticalSize(20);
 
   return (
@@ -95,7 +95,7 @@ export function EventReportScreen() {
                   ctx,
                   events.selectedDay,
                   text,
-                  events.getEventId(dayKey(events.selectedDay), text),
+                  events.getEventId(utcDayKey(events.selectedDay), text),
                 )
               }
             />

@@ -1,7 +1,7 @@
 // The weeks of the mood-and-events diary as the back end's "mood_events_diary" sends them, each
 // labelled with its pregnancy week or, after the birth, its week postpartum.
 import { translate } from '../../../app/i18n';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { parseLocalDate } from '../../../utils/calendar-day';
 import { isRecord } from '../../../utils/json-record';
 
 export type DiaryItemType = 'moodCheck' | 'event';

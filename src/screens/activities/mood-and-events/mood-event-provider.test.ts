@@ -3,7 +3,7 @@ import { demo } from '../../../apis/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
 import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
 import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
-import { localMidnight } from '../../../utils/date-time-extensions';
+import { localMidnight } from '../../../utils/calendar-day';
 import { weekLabel } from './diary-data';
 import { clearMoodEvents, storeEvent, storeMood } from './mood-event-fixture';
 import { MoodEventProvider } from './mood-event-provider';

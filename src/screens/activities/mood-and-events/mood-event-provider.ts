@@ -12,7 +12,7 @@ import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { pregnancyLengthInWeeks } from '../../../utils/pregnancy-week-arithmetic';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { parseLocalDate } from '../../../utils/calendar-day';
 import { isRecord } from '../../../utils/json-record';
 import { diaryWeeks, type DiaryData } from './diary-data';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
-import { dayKey } from '../period/calendar-days';
+import { dayKey } from '../../../utils/calendar-day';
 import { dailyRecords, openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
 import { ActivityDataProvider } from './activity-data-provider';
 

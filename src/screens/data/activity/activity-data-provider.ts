@@ -1,6 +1,7 @@
 // The activity dashboard's state: how much of her time the participant was active, hour by hour
 // for a day, day by day for a pregnancy week and week by week for a four-week month.
 import type { BuildContext } from '../../../app/build-context';
+import { hourOfDay } from '../../../utils/calendar-day';
 import type { ColumnChartData } from '../charts/column-chart-data';
 import {
   firstRecordOfDay,
@@ -54,7 +55,8 @@ export class ActivityDataProvider extends DashboardPeriodProvider {
       Object.values(jsonObjectMember(record, 'time_active_hourly_perc') ?? {}).forEach((hour, index) => {
         const percent = hasActive(hour) && typeof hour.active === 'number' ? hour.active : 0;
         const seconds = (percent / 100) * HOUR_SECONDS;
-        columns.push({ date: atHour(date, index), value: seconds });
+        // An hour the clocks skip has no place on the day's axis.
+        columns.push({ date: hourOfDay(date, index), value: seconds });
         activeSeconds += seconds;
       });
     }
@@ -101,10 +103,4 @@ export class ActivityDataProvider extends DashboardPeriodProvider {
 
 function secondsActive(record: DashboardRecord): number {
   return ((numberMember(record, 'time_active_perc') ?? 0) / 100) * DAY_SECONDS;
-}
-
-function atHour(day: Date, hour: number): Date {
-  const time = new Date(day);
-  time.setHours(hour, 0, 0, 0);
-  return time;
 }

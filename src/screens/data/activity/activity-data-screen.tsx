@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../../app/use-build-context';
 import { useListenable } from '../../../app/use-listenable';
+import { addDays } from '../../../utils/calendar-day';
 import { InfoIconButton } from '../../../widgets/info-icon-button';
 import { ColumnChart, type ColumnChartProps } from '../charts/column-chart';
 import { DashboardFigure, hoursMinutesText } from '../dashboard/dashboard-figure';
@@ -11,8 +12,6 @@ import type { HoursMinutes } from '../dashboard/value-texts';
 import { PeriodDashboardFrame } from '../period/period-dashboard-frame';
 import { TimeInterval } from '../period/time-interval';
 import { ActivityDataProvider } from './activity-data-provider';
-
-const DAY_MS = 86400 * 1000;
 
 /** The active time of a day, a week or a month, hour by hour, day by day or week by week. */
 export function ActivityDataScreen() {
@@ -45,7 +44,8 @@ export function ActivityDataScreen() {
               title: t('activityDayTitle'),
               interval: TimeInterval.day,
               minDate: activity.selectedDate,
-              maxDate: new Date(activity.selectedDate.getTime() + DAY_MS),
+              // The next midnight: a day of a clock change has 23 or 25 hours.
+              maxDate: addDays(activity.selectedDate, 1),
             })}
             <Box sx={{ textAlign: 'center' }}>
               <Typography variant="bodySmall">{`${t('dailyDataCoverage')}${activity.dayCoverage}`}</Typography>

@@ -3,7 +3,7 @@
 // a column's tooltip.
 import { translate } from '../../../app/i18n';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays, hourOfDay } from '../../../utils/calendar-day';
 import { TimeInterval } from '../period/time-interval';
 import type { ColumnChartData } from './column-chart-data';
 import type { TooltipLine } from './tap-tooltip';
@@ -61,15 +61,16 @@ function dateFormat(language: string, options: Intl.DateTimeFormatOptions): Intl
 /** Local midnights from `first` to `last`, `step` days apart. */
 function daysFrom(first: Date, last: Date, step: number): number[] {
   const days: number[] = [];
-  for (let day = first; day <= last; day = DateTimeExtensions.addDaysSafe(day, step))
-    days.push(day.getTime());
+  for (let day = first; day <= last; day = addDays(day, step)) days.push(day.getTime());
   return days;
 }
 
 function dateAxis({ interval, minDate, maxDate, language }: ColumnChartInput): ChartAxis {
   if (interval === TimeInterval.day) {
     const hour = dateFormat(language, { hour: 'numeric' });
-    const ticks = Array.from({ length: 7 }, (_, index) => minDate.getTime() + index * 4 * HOUR_MS);
+    // Every fourth hour on the clock, also on a day of 23 or 25 hours, and the next midnight.
+    const hours = [0, 4, 8, 12, 16, 20].flatMap((hour) => hourOfDay(minDate, hour) ?? []);
+    const ticks = [...hours, addDays(minDate, 1)].map((time) => time.getTime());
     return {
       domain: [minDate.getTime(), maxDate.getTime()],
       ticks: ticks.filter((tick) => tick <= maxDate.getTime()),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../../utils/time-zone-test-fixture';
 import {
   columnShape,
   columnWidthInDays,
@@ -62,6 +63,14 @@ describe('the columns', () => {
     // About a quarter of a day wide, however far apart the nights are.
     expect(columnWidthInDays(data)).toBeGreaterThan(0.15);
     expect(columnWidthInDays(data)).toBeLessThanOrEqual(0.25);
+  });
+
+  describe('in a zone east of UTC+11', () => {
+    inTimeZone('Etc/GMT-14');
+
+    it('counts the gaps in calendar days', () => {
+      expect([maxDayGap([6, 7].map(night)), maxDayGap([6, 10].map(night))]).toEqual([1, 4]);
+    });
   });
 
   it('names only the first and the last day of the week under the axis', () => {

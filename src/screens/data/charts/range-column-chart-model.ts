@@ -1,7 +1,7 @@
 // What the range column chart draws: each night as a column on its day, from falling asleep to
 // waking, on a night axis of minutes since 20:00 that ends at 12:00 the next day.
 import { translate } from '../../../app/i18n';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { clockTime, daysBetween } from '../../../utils/calendar-day';
 import { FormattingUtils } from '../../../utils/formatting-utils';
 import type { TooltipLine } from './tap-tooltip';
 
@@ -54,7 +54,7 @@ export const nightAxisTicks = (): number[] =>
 export function maxDayGap(data: readonly RangeColumnChartData[]): number {
   let gap = 0;
   for (let i = 1; i < data.length; i++) {
-    gap = Math.max(gap, Math.abs(DateTimeExtensions.getSafeDifferenceInDays(data[i].date, data[i - 1].date)));
+    gap = Math.max(gap, Math.abs(daysBetween(data[i - 1].date, data[i].date)));
   }
   return gap;
 }
@@ -83,7 +83,7 @@ export function columnShape(data: readonly RangeColumnChartData[]): ColumnShape 
 export function columnWidthInDays(data: readonly RangeColumnChartData[]): number {
   let segment = Infinity;
   for (let i = 1; i < data.length; i++) {
-    const gap = Math.abs(DateTimeExtensions.getSafeDifferenceInDays(data[i].date, data[i - 1].date));
+    const gap = Math.abs(daysBetween(data[i - 1].date, data[i].date));
     if (gap > 0) segment = Math.min(segment, gap);
   }
   const { width, spacing } = columnShape(data);
@@ -95,8 +95,6 @@ export function dayAxisLabel(time: number, minDate: Date, maxDate: Date, languag
   if (time !== minDate.getTime() && time !== maxDate.getTime()) return '';
   return FormattingUtils.formatMonthDayDate(new Date(time), language);
 }
-
-const clockTime = (time: Date) => `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 
 /** The night's date, its duration, then its times, awakenings and coverage. */
 export function nightTooltipLines(night: RangeColumnChartData, language: string): TooltipLine[] {

@@ -13,7 +13,7 @@ import {
   useXAxisScale,
   useYAxisScale,
 } from 'recharts';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays } from '../../../utils/calendar-day';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { ChartFrame, useAxisTickStyle } from './chart-frame';
 import {
@@ -128,8 +128,7 @@ export function RangeColumnChart({ data, title, maxDate, minDate, language }: Ra
   const tick = useAxisTickStyle();
   const tooltip = useTapTooltip(TOOLTIP_MS, data);
   const days: number[] = [];
-  for (let day = minDate; day <= maxDate; day = DateTimeExtensions.addDaysSafe(day, 1))
-    days.push(day.getTime());
+  for (let day = minDate; day <= maxDate; day = addDays(day, 1)) days.push(day.getTime());
   return (
     <ChartFrame title={title} titleStyle="centred" height={ResponsiveUtils.getVerticalSize(320)}>
       <ChartWithTapTooltip tooltip={tooltip} look="primary">

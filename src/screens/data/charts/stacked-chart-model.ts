@@ -1,7 +1,6 @@
 // What a stacked chart draws: for each day, the values of its series stacked in series order
 // (missing values and hidden series left out), the date axis of the week, and a segment's tooltip.
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
-import { startOfDay } from '../period/calendar-days';
+import { addDays, startOfDay } from '../../../utils/calendar-day';
 import { paletteColour } from './chart-palette';
 import {
   STACK_GETTERS,
@@ -63,7 +62,7 @@ export function stackedLayout(
   for (
     let day = startOfDay(new Date(minDate.getTime() + HALF_DAY_MS));
     day.getTime() <= maxDate.getTime();
-    day = DateTimeExtensions.addDaysSafe(day, 1)
+    day = addDays(day, 1)
   ) {
     ticks.push(day.getTime());
   }

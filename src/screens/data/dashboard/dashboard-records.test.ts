@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObjectMember, parseDateTime, recordDayKey, recordList } from './dashboard-records';
+import { clockTime, dayKey } from '../../../utils/calendar-day';
 
 describe('reading dashboard replies', () => {
   it.each<[string, unknown, number]>([
@@ -34,10 +35,7 @@ describe('reading dashboard replies', () => {
     [undefined, null],
   ])('the local date-time %j reads as %j', (text, local) => {
     const moment = parseDateTime(text);
-    const two = (n: number) => String(n).padStart(2, '0');
-    const written =
-      moment &&
-      `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+    const written = moment && `${dayKey(moment)} ${clockTime(moment)}`;
     expect(written).toBe(local);
   });
 

@@ -1,8 +1,7 @@
 // Reading the back end's dashboard records defensively: a reply or a member that is not of the
 // expected shape reads as no data, so a bad record can never stop a dashboard from showing.
 import { isRecord } from '../../../utils/json-record';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
-import { dayKey } from '../period/calendar-days';
+import { dayKey, parseLocalDate } from '../../../utils/calendar-day';
 
 export type DashboardRecord = Readonly<Record<string, unknown>>;
 

@@ -10,7 +10,7 @@ import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import { DataNavigationService } from '../../../apis/data-navigation-service';
 import type { ColumnChartData } from '../charts/column-chart-data';
 import { parseDateTime, recordList, type DashboardRecord } from '../dashboard/dashboard-records';
-import { isSameCalendarDay } from '../period/calendar-days';
+import { isSameDay } from '../../../utils/calendar-day';
 import {
   DashboardPeriodProvider,
   type DashboardPeriodOptions,
@@ -93,7 +93,7 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
     const record = this.records[position];
     const time = exerciseTime(record);
     this.dayLabel = dayLabel(this.today, time, this.language).text;
-    if (isSameCalendarDay(time, exerciseTime(this.records[this.records.length - 1]))) this.isLastDay = true;
+    if (isSameDay(time, exerciseTime(this.records[this.records.length - 1]))) this.isLastDay = true;
     this.showExercise(record);
     this.notifyListeners();
   }
@@ -115,7 +115,7 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
     if (this.isFetchingOlder || this.dataIndex <= 0) return;
     this.dataIndex -= 1;
     const second = this.records[1];
-    if (this.records.length > 1 && isSameCalendarDay(this.selectedDate, exerciseTime(second))) {
+    if (this.records.length > 1 && isSameDay(this.selectedDate, exerciseTime(second))) {
       // The fetch also runs on a step onto the second-oldest when it shares its day with the one left.
       const reachedOldest = this.dataIndex === 0;
       this.isFetchingOlder = true;
@@ -130,7 +130,7 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
       }
     }
     this.selectedDate = exerciseTime(this.records[this.dataIndex]);
-    this.isFirstDay = this.firstDay !== undefined && isSameCalendarDay(this.selectedDate, this.firstDay);
+    this.isFirstDay = this.firstDay !== undefined && isSameDay(this.selectedDate, this.firstDay);
     this.getDataForDay(this.dataIndex);
     this.isLastDay = false;
     this.endDayStep('Go to previous day: ');
@@ -145,7 +145,7 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
   /** The month view's older-data fetch. */
   override async _getMoreData(ctx: BuildContext, date: Date): Promise<void> {
     if ((await this.fetchOlder(ctx, date)) > 0) {
-      this.isFirstDay = isSameCalendarDay(exerciseTime(this.records[this.dataIndex]), this.firstDay!);
+      this.isFirstDay = isSameDay(exerciseTime(this.records[this.dataIndex]), this.firstDay!);
     }
   }
 
@@ -181,7 +181,7 @@ export abstract class ExerciseDashboardProvider extends DashboardPeriodProvider 
   protected computeMonth(): void {
     this.monthColumns = [];
     for (const date of this.monthWeeks.flat()) {
-      const record = this.records.find((candidate) => isSameCalendarDay(exerciseTime(candidate), date));
+      const record = this.records.find((candidate) => isSameDay(exerciseTime(candidate), date));
       if (record) this.monthColumns.push({ date, value: this.monthValue(record) });
     }
   }

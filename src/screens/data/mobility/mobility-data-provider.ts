@@ -1,6 +1,7 @@
 // The mobility dashboard's state: the places of a day, the places visited per day of a pregnancy
 // week and per week of a four-week month, each with the time in motion and the distance.
 import type { BuildContext } from '../../../app/build-context';
+import { clockTime } from '../../../utils/calendar-day';
 import type { BubbleChartData } from '../charts/bubble-chart-model';
 import type { ColumnChartData } from '../charts/column-chart-data';
 import {
@@ -27,8 +28,6 @@ const mobilityRequests = backgroundRequests({
   type: 'gps',
   variables: GPS_VARIABLES,
 });
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** The seconds in motion and the kilometres travelled that a day's record reports. */
 function motion(record: DashboardRecord): { seconds: number; kilometres: number } {
@@ -124,7 +123,7 @@ export class MobilityDataProvider extends DashboardPeriodProvider {
       longitude,
       timeShare: typeof cluster.t_cluster_perc === 'number' ? cluster.t_cluster_perc : 0,
       clusterId: String(cluster.id_cluster),
-      lastVisit: lastVisit ? `${two(lastVisit.getHours())}:${two(lastVisit.getMinutes())}` : '-',
+      lastVisit: lastVisit ? clockTime(lastVisit) : '-',
       visits: typeof cluster.n_visits === 'number' ? cluster.n_visits : 0,
     };
   }

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { translate } from '../../../app/i18n';
 import { ActivityDataProvider } from '../activity/activity-data-provider';
-import { dayKey } from './calendar-days';
+import { dayKey } from '../../../utils/calendar-day';
 import type { DashboardPeriodProvider } from './dashboard-period-provider';
 import {
   dailyRecords,

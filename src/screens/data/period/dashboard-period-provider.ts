@@ -9,11 +9,10 @@ import { ChangeNotifier } from '../../../app/change-notifier';
 import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays, isSameDay, startOfDay } from '../../../utils/calendar-day';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import { recordList, recordsOfDay, type DashboardRecord } from '../dashboard/dashboard-records';
 import { realNumberText } from '../dashboard/value-texts';
-import { isSameCalendarDay, startOfDay } from './calendar-days';
 import { dayLabel, monthLabel, weekLabel } from './period-labels';
 import { PregnancyCalendar, WEEKS_PER_MONTH } from './pregnancy-calendar';
 
@@ -249,7 +248,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
   }
 
   isDateTimeToday(date: Date): boolean {
-    return isSameCalendarDay(date, this.today);
+    return isSameDay(date, this.today);
   }
 
   changeSegmentedControlValue(index: number): void {
@@ -262,7 +261,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       ctx,
       'Go to previous day: ',
       () => {
-        this.selectedDate = DateTimeExtensions.subtractDaysSafe(this.selectedDate, 1);
+        this.selectedDate = addDays(this.selectedDate, -1);
         this.daysBack += 1;
         return { date: this.selectedDate, fetch: this.daysBack >= 7 * this.weeksLoaded };
       },
@@ -275,7 +274,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
 
   goToNextDay(): void {
     this.stepForward('Go to next day: ', () => {
-      this.selectedDate = DateTimeExtensions.addDaysSafe(this.selectedDate, 1);
+      this.selectedDate = addDays(this.selectedDate, 1);
       this.daysBack -= 1;
       this.getDataForSelectedDay(this.selectedDate);
       return this.selectedDate;
@@ -287,7 +286,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       ctx,
       'Go to previous week including: ',
       () => {
-        this.selectedWeekDate = DateTimeExtensions.subtractDaysSafe(this.selectedWeekDate, 7);
+        this.selectedWeekDate = addDays(this.selectedWeekDate, -7);
         this.weeksBack += 1;
         return { date: this.selectedWeekDate, fetch: this.weeksBack >= this.weeksLoaded };
       },
@@ -300,7 +299,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
 
   goToNextWeek(): void {
     this.stepForward('Go to next week including: ', () => {
-      this.selectedWeekDate = DateTimeExtensions.addDaysSafe(this.selectedWeekDate, 7);
+      this.selectedWeekDate = addDays(this.selectedWeekDate, 7);
       this.weeksBack -= 1;
       this.getDataForSelectedWeek(this.selectedWeekDate);
       this.weekHasStart = false;
@@ -313,7 +312,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
       ctx,
       'Go to previous month including: ',
       () => {
-        this.selectedMonthDate = DateTimeExtensions.subtractDaysSafe(this.selectedMonthDate, 28);
+        this.selectedMonthDate = addDays(this.selectedMonthDate, -28);
         this.monthsBack += 1;
         return {
           date: this.selectedMonthDate,
@@ -329,7 +328,7 @@ export abstract class DashboardPeriodProvider extends ChangeNotifier {
 
   goToNextMonth(): void {
     this.stepForward('Go to next month including: ', () => {
-      this.selectedMonthDate = DateTimeExtensions.addDaysSafe(this.selectedMonthDate, 28);
+      this.selectedMonthDate = addDays(this.selectedMonthDate, 28);
       this.monthsBack -= 1;
       this.getDataForSelectedMonth(this.selectedMonthDate);
       this.monthHasStart = false;

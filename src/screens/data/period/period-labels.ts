@@ -2,7 +2,7 @@
 // After a delivery the weeks are counted again from the delivery week as postpartum weeks.
 import { translate } from '../../../app/i18n';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { calendarDaysBetween } from './calendar-days';
+import { daysBetween } from '../../../utils/calendar-day';
 import type { PregnancyCalendar, PregnancyMonth, PregnancyWeek } from './pregnancy-calendar';
 
 export interface DayLabel {
@@ -12,7 +12,7 @@ export interface DayLabel {
 
 /** "today", "yesterday", or the date written out in the language. */
 export function dayLabel(today: Date, date: Date, language: string): DayLabel {
-  const daysAgo = calendarDaysBetween(date, today);
+  const daysAgo = daysBetween(date, today);
   if (daysAgo === 0) return { text: translate('today'), isToday: true };
   if (daysAgo === 1) return { text: translate('yesterday'), isToday: false };
   return { text: FormattingUtils.formatYearMonthDayWeekDayDate(date, language), isToday: false };

@@ -2,7 +2,7 @@
 // under three fixed zones, from twelve hours behind UTC to twelve ahead, with Rome's DST between.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pregnancyWeeksFrom } from '../../../utils/pregnancy-weeks';
-import { dayKey } from './calendar-days';
+import { dayKey } from '../../../utils/calendar-day';
 import { dayLabel, monthLabel, weekLabel } from './period-labels';
 import { PregnancyCalendar } from './pregnancy-calendar';
 

@@ -1,7 +1,7 @@
 // The pregnancy calendar the dashboards step through: 68 weeks of 7 days from the pregnancy start,
 // grouped in "months" of four weeks that begin at weeks 1, 5, 9, ... 65. Dates outside the weeks
 // have no week and no month.
-import { calendarDaysBetween, dayKey } from './calendar-days';
+import { dayKey, daysBetween } from '../../../utils/calendar-day';
 
 export const WEEKS_PER_MONTH = 4;
 const DAYS_PER_MONTH = 28;
@@ -57,7 +57,7 @@ export class PregnancyCalendar {
   monthOf(date: Date): PregnancyMonth | null {
     const start = this.startDate;
     if (start === undefined) return null;
-    const days = calendarDaysBetween(start, date);
+    const days = daysBetween(start, date);
     if (days < 0) return null;
     const first = Math.trunc(days / DAYS_PER_MONTH) * WEEKS_PER_MONTH;
     if (first + WEEKS_PER_MONTH > this.weeks.length) return null;

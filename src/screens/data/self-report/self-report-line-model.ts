@@ -1,5 +1,5 @@
 // The value axis and the points of the blood-pressure and weight line charts.
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { parseLocalDate } from '../../../utils/calendar-day';
 
 /** A chart point: x the window slot (0 to 30), y the value. */
 export interface Spot {

@@ -11,12 +11,11 @@ import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
 import type { ExactJson } from '../../../utils/exact-json';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays, dayKey } from '../../../utils/calendar-day';
 import { ButtonState } from '../../../widgets/button-state';
 import type { TextController } from '../../login/text-controller';
 import { recordList, type DashboardRecord } from '../dashboard/dashboard-records';
 import type { DashboardRouteArguments } from '../data-page/data-provider';
-import { dayKey } from '../period/calendar-days';
 import { ConfirmValueAlertDialog, RangeErrorDialog } from './self-report-dialogs';
 import {
   enteredNumber,
@@ -158,7 +157,7 @@ export abstract class SelfReportProvider<R extends SelfReportRecord> extends Cha
   /** Moves the window by `days` (the chevrons: -30 and +30). */
   changeStartDate(days: number): void {
     this.selection = null;
-    this.windowEnd = DateTimeExtensions.addDaysSafe(this.windowEnd, days);
+    this.windowEnd = addDays(this.windowEnd, days);
     this.getDates();
     void this.fetchWindow();
     this.notifyListeners();

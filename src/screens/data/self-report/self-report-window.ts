@@ -1,9 +1,8 @@
 // The 31 calendar days a self-report dashboard shows, ending on a movable day, and how a day
 // finds its record. Days are stepped by calendar day, so a change of daylight-saving time never
 // adds or drops one.
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays, dayKey } from '../../../utils/calendar-day';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { dayKey } from '../period/calendar-days';
 
 /** The days before the last day that a window holds, and the step of its chevrons. */
 export const WINDOW_SPAN_DAYS = 30;
@@ -22,12 +21,8 @@ export function windowDays(windowEnd: Date, language: string): WindowDays {
   const dateLabels: string[] = [];
   const serverDates: string[] = [];
   const windowDates: Date[] = [];
-  const bound = DateTimeExtensions.addDaysSafe(windowEnd, 1);
-  for (
-    let day = DateTimeExtensions.subtractDaysSafe(windowEnd, WINDOW_SPAN_DAYS);
-    day < bound;
-    day = DateTimeExtensions.addDaysSafe(day, 1)
-  ) {
+  const bound = addDays(windowEnd, 1);
+  for (let day = addDays(windowEnd, -WINDOW_SPAN_DAYS); day < bound; day = addDays(day, 1)) {
     dateLabels.push(FormattingUtils.formatMonthDayDate(day, language));
     serverDates.push(dayKey(day));
     windowDates.push(day);

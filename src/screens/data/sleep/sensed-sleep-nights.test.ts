@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
-import { dayKey } from '../period/calendar-days';
+import { dayKey } from '../../../utils/calendar-day';
 import { awakeningCount, nightDurationText, nightsOfWeek } from './sensed-sleep-nights';
 
 const week = Array.from({ length: 7 }, (_, i) => new Date(2024, 4, 6 + i));

@@ -7,13 +7,12 @@ import type { BuildContext } from '../../../app/build-context';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-screen';
-import { DateTimeExtensions } from '../../../utils/date-time-extensions';
+import { addDays, isSameDay, startOfDay } from '../../../utils/calendar-day';
 import { standardTimeStamp } from '../../../utils/file-time-stamp';
 import type { RangeColumnChartData } from '../charts/range-column-chart-model';
 import { recordList, type DashboardRecord } from '../dashboard/dashboard-records';
 import { NO_HOURS_MINUTES, type HoursMinutes } from '../dashboard/value-texts';
 import { DASHBOARD_FETCH_DAYS } from '../period/dashboard-period-provider';
-import { isSameCalendarDay, startOfDay } from '../period/calendar-days';
 import { nightsOfWeek } from './sensed-sleep-nights';
 
 const SENSED_TYPE = 'sleepbackground';
@@ -102,16 +101,14 @@ export class SensedSleepView {
 
   /** The 7 days ending on the date, oldest first. */
   getWeekDates(date: Date): void {
-    this.weekDates = Array.from({ length: WEEK_DAYS }, (_, i) =>
-      DateTimeExtensions.subtractDaysSafe(date, WEEK_DAYS - 1 - i),
-    );
+    this.weekDates = Array.from({ length: WEEK_DAYS }, (_, i) => addDays(date, -(WEEK_DAYS - 1 - i)));
     this.minWeekDate = this.weekDates[0];
     this.maxWeekDate = this.weekDates[WEEK_DAYS - 1];
     if (this.isDateTimeToday(date)) this.weekIsCurrent = true;
   }
 
   isDateTimeToday(date: Date): boolean {
-    return isSameCalendarDay(date, this.today);
+    return isSameDay(date, this.today);
   }
 
   /**
@@ -119,7 +116,7 @@ export class SensedSleepView {
    * the week at once, and fetches when it reaches past the loaded blocks.
    */
   async goToPreviousWeek(ctx: BuildContext): Promise<void> {
-    this.selectedWeekDate = DateTimeExtensions.subtractDaysSafe(this.selectedWeekDate, WEEK_DAYS);
+    this.selectedWeekDate = addDays(this.selectedWeekDate, -WEEK_DAYS);
     this.weeksBack += 1;
     if (this.weeksBack >= this.weeksLoaded) await this.getMoreSleepBackgroundData(ctx, this.selectedWeekDate);
     this.getDataForSelectedWeek(this.selectedWeekDate);
@@ -129,7 +126,7 @@ export class SensedSleepView {
 
   /** Off while the week ends today. */
   goToNextWeek(): void {
-    this.selectedWeekDate = DateTimeExtensions.addDaysSafe(this.selectedWeekDate, WEEK_DAYS);
+    this.selectedWeekDate = addDays(this.selectedWeekDate, WEEK_DAYS);
     this.weeksBack -= 1;
     this.getDataForSelectedWeek(this.selectedWeekDate);
     this.logStep('Go to next week including: ');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dayKey } from '../period/calendar-days';
+import { dayKey } from '../../../utils/calendar-day';
 import { setUpDashboardTests } from '../period/dashboard-test-fixture';
 import type { ConfirmValueAlertDialogProps } from '../self-report/self-report-dialogs';
 import { nextNotification, openSelfReport, topDialog } from '../self-report/self-report-test-fixture';

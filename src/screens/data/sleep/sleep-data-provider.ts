@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../../app/value-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { double } from '../../../sensing/orvik-sensor/double';
 import { FormattingUtils } from '../../../utils/formatting-utils';
-import { parseLocalDate } from '../../../utils/pregnancy-weeks';
+import { parseLocalDate } from '../../../utils/calendar-day';
 import { TextController } from '../../login/text-controller';
 import type { TooltipLine } from '../charts/tap-tooltip';
 import { numberMember, recordDayKey, textMember, type DashboardRecord } from '../dashboard/dashboard-records';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../../app/i18n';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
-import { dayKey } from '../period/calendar-days';
+import { dayKey } from '../../../utils/calendar-day';
 import { dailyRecords, openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
 import { SociabilityDataProvider } from './sociability-data-provider';
 
