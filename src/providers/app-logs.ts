@@ -11,32 +11,30 @@ import type { GlobalServicesProvider } from './global-services-provider';
 const navigationLogMinutes = 8;
 const monitoringLogMinutes = 60;
 
-type LogsOwner = Pick<
-  GlobalServicesProvider,
-  'errorLogManager' | 'navigationLogManager' | 'monitoringLogManager' | 'globalUser'
->;
+type PageLogsOwner = Pick<GlobalServicesProvider, 'errorLogManager' | 'navigationLogManager' | 'globalUser'>;
+type ServiceLogsOwner = Pick<GlobalServicesProvider, 'monitoringLogManager'>;
 
 /** At once: the first back-end calls do not wait for the log file, which takes their events later. */
-export function startPageLoggers(owner: LogsOwner): void {
+export function startPageLoggers(owner: PageLogsOwner): void {
   setErrorLogger(owner.errorLogManager.startLogger());
   setNavigationLogger(owner.navigationLogManager.startLogger());
 }
 
-export function updateLogFilename(owner: LogsOwner): void {
+export function updateLogFilename(owner: PageLogsOwner): void {
   owner.navigationLogManager.filePrefix = owner.globalUser.idPerson;
 }
 
-export function startAppLogChecking(owner: LogsOwner): Promise<void> {
+export function startAppLogChecking(owner: PageLogsOwner): Promise<void> {
   return owner.navigationLogManager.startLogChecking(navigationLogMinutes);
 }
 
-export async function startServiceLogger(owner: LogsOwner): Promise<void> {
+export async function startServiceLogger(owner: ServiceLogsOwner): Promise<void> {
   setMonitoringLogger(await owner.monitoringLogManager.logger());
   await owner.monitoringLogManager.startLogChecking(monitoringLogMinutes);
 }
 
 /** Closes out the current monitoring file (marked ready) and closes the logger. */
-export async function stopServiceLogger(owner: LogsOwner): Promise<void> {
+export async function stopServiceLogger(owner: ServiceLogsOwner): Promise<void> {
   await owner.monitoringLogManager.stopLogChecking();
   const logger = monitoringLogger();
   setMonitoringLogger(null);

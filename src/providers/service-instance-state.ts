@@ -12,15 +12,7 @@ import type { BaseOptionSets, Sampling } from './service-sensor-options';
 
 type ServiceInstanceOwner = Pick<
   GlobalServicesProvider,
-  | 'readFromStorage'
-  | 'authenticateUser'
-  | 'errorLogManager'
-  | 'navigationLogManager'
-  | 'monitoringLogManager'
-  | 'globalUser'
-  | 'prefs'
-  | 'filePath'
-  | 'globalSensorsPref'
+  'readFromStorage' | 'authenticateUser' | 'monitoringLogManager' | 'prefs' | 'filePath' | 'globalSensorsPref'
 >;
 
 export class ServiceInstanceState {
