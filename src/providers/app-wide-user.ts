@@ -1,9 +1,17 @@
-// The signed-in user of the app-wide state that a context offers. The notifications manager, which
-// the app-wide state builds, loads this on demand, so the two never import each other at load time.
+// The signed-in user of the app-wide state that a context offers. The app-wide state, which builds
+// the notifications manager, tells this module how to find it, so the two never import each other.
 import type { BuildContext } from '../app/build-context';
 import type { User } from '../models/user';
-import { GlobalServicesProvider } from './global-services-provider';
+
+type UserReader = (context: BuildContext) => User;
+
+let readUser: UserReader | undefined;
+
+export function offerAppWideUser(reader: UserReader): void {
+  readUser = reader;
+}
 
 export function appWideUser(context: BuildContext): User {
-  return context.read(GlobalServicesProvider).globalUser;
+  if (readUser === undefined) throw new Error('No app-wide state has been loaded');
+  return readUser(context);
 }

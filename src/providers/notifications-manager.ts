@@ -15,6 +15,7 @@ import type { LocalNotification, NotificationChannel } from '../platform/notific
 import { pushService } from '../platform/notifications/current-push-service';
 import type { PushClickEvent, PushService } from '../platform/notifications/push-service';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
+import { appWideUser } from './app-wide-user';
 import { homeTabIndex, isHomeTab } from './home-tab-index';
 
 export const runningNotificationTexts: ReadonlyMap<string, string> = new Map([
@@ -175,7 +176,6 @@ export class NotificationsManager {
   }
 
   async updateNotificationToken(context: BuildContext): Promise<void> {
-    const { appWideUser } = await import('./app-wide-user');
     const { token, idPerson, language } = appWideUser(context);
     await this.sendNotificationToken({ token, idPerson, language }, context.messenger);
   }

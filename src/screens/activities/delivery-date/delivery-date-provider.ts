@@ -158,7 +158,9 @@ export class DeliveryDateProvider extends ChangeNotifier {
   }
 
   showEditWeekDialog(ctx: BuildContext): Promise<unknown> {
-    return showDialog(ctx, () => createElement(GestationalAgeDialog), { dismissible: false });
+    return showDialog(ctx, () => createElement(GestationalAgeDialog, { delivery: this }), {
+      dismissible: false,
+    });
   }
 
   /** "save" in the dialog (whose context `dialog` is): a chosen week is posted, the record read again. */
