@@ -14,7 +14,7 @@ import { handleFailedReplyOnScreen } from '../../../providers/failed-reply-on-sc
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { FormattingUtils } from '../../../utils/formatting-utils';
 import { ExitAlertDialog } from '../../../widgets/exit-alert-dialog';
-import { TextController } from '../../login/text-controller';
+import { TextController } from '../../../widgets/text-controller';
 import { writeResultFile } from '../mood-and-events/result-file';
 import { calendarDay, dayKey, eventDay, eventsFromReply, textsByDay, today, type Event } from './event';
 import { EventAlertDialog } from './event-alert-dialog';
