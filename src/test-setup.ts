@@ -26,10 +26,3 @@ if (!shared[patched]) {
   vi.waitUntil = ((callback, options) => waitUntil(callback, patient(options))) as typeof vi.waitUntil;
   shared[patched] = true;
 }
-
-// jsdom lays nothing out, so nothing it shows ever changes size.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
+import { observeElementBox } from '../platform/element-size';
 import type { Messenger } from './messenger';
 import { useRouteCovered } from './navigator/use-route-covered';
 import { useBuildContext } from './use-build-context';
@@ -48,13 +49,12 @@ export function useSnackBarsAbove(): (bar: HTMLElement | null) => void {
     if (covered || element === null) return;
     // The bar grows with the text scale and the language. Its place is read once the browser has
     // laid it out: read while the page renders, it would force a layout of its own.
-    const observer = new ResizeObserver(() => {
+    const stopObserving = observeElementBox(element, () => {
       const frameBottom = element.ownerDocument.documentElement.clientHeight;
       messenger.setBottomInset(Math.max(0, Math.round(frameBottom - element.getBoundingClientRect().top)));
     });
-    observer.observe(element);
     return () => {
-      observer.disconnect();
+      stopObserving();
       messenger.setBottomInset(0);
     };
   }, [messenger, covered, element]);
