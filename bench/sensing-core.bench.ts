@@ -8,7 +8,7 @@ import { setFlagsFromString } from 'node:v8';
 import { Subject } from 'rxjs';
 import { openTempDocumentsDirectory } from '../src/platform/sensors/temp-documents-directory';
 import { toParsedString } from '../src/sensing/orvik-sensor/chunk-text';
-import { double } from '../src/sensing/orvik-sensor/double';
+import { double } from '../src/utils/double';
 import { OrvikData } from '../src/sensing/orvik-sensor/orvik-data';
 import { OrvikDataValue } from '../src/sensing/orvik-sensor/orvik-data-value';
 import { OrvikSensor } from '../src/sensing/orvik-sensor/orvik-sensor';

@@ -27,13 +27,6 @@ if (!shared[patched]) {
   shared[patched] = true;
 }
 
-// jsdom lays nothing out, so nothing it shows ever changes size.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
 // A component test draws dialogs and snack bars in the render that opens them, as the app does
 // once their code has come after its first screen.
 if (typeof document !== 'undefined') {

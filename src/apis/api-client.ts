@@ -6,7 +6,7 @@ import { acceptedPersonId } from '../models/person-id';
 import { documentsDirectory } from '../platform/current-documents-directory';
 import { encodeExactJson, parseExactJson, type ExactJsonObject } from '../utils/exact-json';
 import { failureText, stackTraceText } from './failure-text';
-import { sendHttpRequest, type HttpMethod } from './http-transport';
+import { sendHttpRequest, type HttpMethod } from '../platform/network/http-transport';
 import { sendLogToBetterStack } from './remote-error-report';
 import { checkReplyLength, checkReplyLists, loggedText } from './reply-bounds';
 import { ReplyFormatError } from './reply-format-error';

@@ -3,7 +3,7 @@
 import type { LogData } from '../models/log-data';
 import { errorLogger, navigationLogger } from '../models/logger/loggers';
 import { failureText } from './failure-text';
-import { sendHttpRequest } from './http-transport';
+import { sendHttpRequest } from '../platform/network/http-transport';
 import { requestTimeouts } from './request-timeouts';
 import { serviceAddresses } from './service-addresses';
 

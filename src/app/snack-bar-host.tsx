@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { observeElementBox } from '../platform/element-size';
 import { afterNextFrame } from '../platform/next-frame';
 import { lazyComponent } from './lazy-component';
 import { LazyImport } from './lazy-import';
@@ -54,13 +55,12 @@ export function useSnackBarsAbove(): (bar: HTMLElement | null) => void {
     if (covered || element === null) return;
     // The bar grows with the text scale and the language. Its place is read once the browser has
     // laid it out: read while the page renders, it would force a layout of its own.
-    const observer = new ResizeObserver(() => {
+    const stopObserving = observeElementBox(element, () => {
       const frameBottom = element.ownerDocument.documentElement.clientHeight;
       messenger.setBottomInset(Math.max(0, Math.round(frameBottom - element.getBoundingClientRect().top)));
     });
-    observer.observe(element);
     return () => {
-      observer.disconnect();
+      stopObserving();
       messenger.setBottomInset(0);
     };
   }, [messenger, covered, element]);

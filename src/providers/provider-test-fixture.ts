@@ -33,7 +33,7 @@ export async function freshPreferences(
 export interface FreshSecrets {
   /** A new store over the same database, as a later start of the app would open it. */
   open(): EncryptedStore;
-  /** Replaces the sealing key, so every value stored so far no longer decrypts. */
+  /** Drops the sealing key, so every value stored so far no longer decrypts. */
   loseKey(): Promise<void>;
 }
 
@@ -46,11 +46,8 @@ export async function freshSecrets(entries: Record<string, string> = {}): Promis
     open: () => new EncryptedStore(new WebCryptoSecureStorage(name)),
     async loseKey() {
       const database = await openDB(name);
-      const otherKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await database.put('key', otherKey, 'aes-gcm-256');
+      // The next open makes a key of its own, which opens none of the stored values.
+      await database.delete('key', 'aes-gcm-256');
       database.close();
     },
   };

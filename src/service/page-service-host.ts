@@ -8,9 +8,11 @@ import type { ServiceHost } from '../platform/background-service/service-host';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
 import { registerDevFacility } from '../platform/dev/dev-facilities';
 import { devHandleEnabled } from '../platform/dev/dev-handle-enabled';
+import { startModuleWorker } from '../platform/module-worker';
 import { setSensorSources } from '../platform/sensors/current-sensor-sources';
 import { PageSensorSources } from '../platform/sensors/page-sensor-sources';
 import { sensorStandIns } from '../platform/sensors/sensor-stand-ins';
+import serviceWorkerUrl from './foreground-service.worker.ts?worker&url';
 
 // The browser's battery always reports charging; development builds let the stand-in play it.
 const pageSources = new PageSensorSources(sensorStandIns, { batteryStandIn: devHandleEnabled });
@@ -20,7 +22,7 @@ export function createPageServiceHost(): ServiceHost {
   setSensorSources(pageSources);
   const host = bindServiceEntry(new BackgroundServiceHost(), {
     createWorker: withSensorBridge(
-      () => new Worker(new URL('./foreground-service.worker.ts', import.meta.url), { type: 'module' }),
+      () => startModuleWorker(serviceWorkerUrl),
       () => pageSources,
     ),
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Double } from '../sensing/orvik-sensor/double';
+import { Double } from './double';
 import { encodeExactJson, exactJsonText, parseExactJson } from './exact-json';
 
 describe('exact JSON', () => {

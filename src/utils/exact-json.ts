@@ -1,7 +1,7 @@
 // Reading JSON without losing what JavaScript's own parser drops: a number written with a point or
 // an exponent stays a double (72.0 reads back as 72.0, not 72), and an object keeps its members in
 // the order written, integer-like names included.
-import { Double } from '../sensing/orvik-sensor/double';
+import { Double } from './double';
 
 export type ExactJson = null | boolean | number | Double | string | ExactJson[] | ExactJsonObject;
 export type ExactJsonObject = Map<string, ExactJson>;

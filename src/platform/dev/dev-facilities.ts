@@ -7,11 +7,6 @@ export function registerDevFacility(name: string, facility: unknown): void {
   facilities[name] = facility;
 }
 
-/** The live registry: facilities registered later appear in it too. */
-export function devFacilities(): Readonly<Record<string, unknown>> {
-  return facilities;
-}
-
 /** Puts the registry on the page as window.veloraDevice; facilities registered later appear in it. */
 export function exposeDevFacilities(): void {
   (globalThis as { veloraDevice?: unknown }).veloraDevice = facilities;

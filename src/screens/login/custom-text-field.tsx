@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../../app/use-listenable';
 import { textFieldColors } from '../../themes/text-field-colors';
-import type { TextController } from './text-controller';
+import type { TextController } from '../../widgets/text-controller';
 
 export interface CustomTextFieldProps {
   readonly label: string;

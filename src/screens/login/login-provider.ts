@@ -9,7 +9,7 @@ import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { isAcceptablePersonId } from '../../models/person-id';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
 import { showCredentialsDialog } from './credentials-dialog';
-import { TextController } from './text-controller';
+import { TextController } from '../../widgets/text-controller';
 
 interface SignInGrant {
   idPerson: string;

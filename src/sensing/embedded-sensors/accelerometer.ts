@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { sensorSources } from '../../platform/sensors/current-sensor-sources';
-import { double } from '../orvik-sensor/double';
+import { double } from '../../utils/double';
 import type { OrvikData } from '../orvik-sensor/orvik-data';
 import { OrvikDataValue } from '../orvik-sensor/orvik-data-value';
 import { OrvikSensor } from '../orvik-sensor/orvik-sensor';

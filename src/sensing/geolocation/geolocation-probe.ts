@@ -1,11 +1,13 @@
 // The page's end of the geolocation probe, on the development handle as "geolocationProbe". The
 // worker gets a sensor bridge over the page's own sources, as the service worker does.
 import { registerDevFacility } from '../../platform/dev/dev-facilities';
+import { startModuleWorker } from '../../platform/module-worker';
 import { servePageNotifications } from '../../platform/notifications/current-local-notifications';
 import { openSensorBridge } from '../../platform/sensors/open-sensor-bridge';
 import { PageSensorSources } from '../../platform/sensors/page-sensor-sources';
 import { sensorStandIns } from '../../platform/sensors/sensor-stand-ins';
 import type { ProbeRequest, ProbeResponse } from './geolocation-probe-protocol';
+import probeWorkerUrl from './geolocation-probe.worker.ts?worker&url';
 
 type Call = Exclude<ProbeRequest, { kind: 'bridge' }>;
 type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
@@ -18,7 +20,7 @@ export function registerGeolocationProbe(): void {
   const probe = (): Worker => {
     if (worker) return worker;
     servePageNotifications();
-    worker = new Worker(new URL('./geolocation-probe.worker.ts', import.meta.url), { type: 'module' });
+    worker = startModuleWorker(probeWorkerUrl);
     const bridge = openSensorBridge(new PageSensorSources(sensorStandIns, { batteryStandIn: true }));
     worker.postMessage({ kind: 'bridge', port: bridge.workerPort } satisfies ProbeRequest, [
       bridge.workerPort,

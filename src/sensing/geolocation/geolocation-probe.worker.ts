@@ -3,6 +3,7 @@
 // without a signed-in service.
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { connectSensorBridge } from '../../platform/sensors/open-sensor-bridge';
+import { workerScope } from '../../platform/worker-scope';
 import { NotificationsManager } from '../../providers/notifications-manager';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
@@ -34,15 +35,17 @@ async function answer(request: Exclude<ProbeRequest, { kind: 'bridge' }>): Promi
   return new NotificationsManager().showRunningNotification();
 }
 
-self.addEventListener('message', (event: MessageEvent<ProbeRequest>) => {
+const scope = workerScope();
+
+scope.addEventListener('message', (event: MessageEvent<ProbeRequest>) => {
   const request = event.data;
   if (request.kind === 'bridge') {
     connectSensorBridge(request.port);
     return;
   }
   answer(request).then(
-    (value) => self.postMessage({ id: request.id, ok: true, value } satisfies ProbeResponse),
+    (value) => scope.postMessage({ id: request.id, ok: true, value } satisfies ProbeResponse),
     (error: unknown) =>
-      self.postMessage({ id: request.id, ok: false, error: String(error) } satisfies ProbeResponse),
+      scope.postMessage({ id: request.id, ok: false, error: String(error) } satisfies ProbeResponse),
   );
 });

@@ -5,7 +5,7 @@ import { contextErrorLogger } from '../../models/logger/context-error-logger';
 import { sensorSources } from '../../platform/sensors/current-sensor-sources';
 import type { LocationPosition, LocationRequest } from '../../platform/sensors/sensor-sources';
 import { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
-import { double } from '../orvik-sensor/double';
+import { double } from '../../utils/double';
 import type { OrvikData } from '../orvik-sensor/orvik-data';
 import { OrvikDataValue } from '../orvik-sensor/orvik-data-value';
 import { OrvikSensor } from '../orvik-sensor/orvik-sensor';

@@ -8,7 +8,7 @@ import {
   openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
-import { double } from './double';
+import { double } from '../../utils/double';
 import { OrvikData } from './orvik-data';
 import { OrvikDataValue } from './orvik-data-value';
 import { OrvikSensor, QUEUE_MAX_WAIT_MS } from './orvik-sensor';

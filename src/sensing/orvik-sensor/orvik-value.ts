@@ -1,6 +1,6 @@
 // The values a record can hold, and their texts in the file layouts. A plain number is an integer;
 // a double comes wrapped in `Double`.
-import { Double, formatDouble } from './double';
+import { Double, formatDouble } from '../../utils/double';
 
 export type OrvikMapValue = string | number | boolean | Double | null;
 export type OrvikMap = Readonly<Record<string, OrvikMapValue>>;

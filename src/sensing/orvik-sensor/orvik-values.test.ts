@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ComputeHashExtension } from './compute-hash-extension';
-import { double, formatDouble } from './double';
+import { double, formatDouble } from '../../utils/double';
 import { OrvikData } from './orvik-data';
 import { OrvikDataValue } from './orvik-data-value';
 import { OrvikSensorFileExtension } from './orvik-sensor-file-extension';

@@ -6,7 +6,7 @@ import type { ChangeNotifier } from '../../../app/change-notifier';
 import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { EditDialog, type EditDialogProps } from '../../../widgets/edit-dialog';
-import type { TextController } from '../../login/text-controller';
+import type { TextController } from '../../../widgets/text-controller';
 
 /** The day's date as `title`, and the buttons of an edit dialog. */
 export interface EventAlertDialogProps extends Pick<

@@ -15,7 +15,7 @@ import { GlobalServicesProvider } from '../../../providers/global-services-provi
 import { utcDay, utcDayKey, utcDayOf } from '../../../utils/calendar-day';
 import { FormattingUtils } from '../../../utils/formatting-utils';
 import { ExitAlertDialog } from '../../../widgets/exit-alert-dialog';
-import { TextController } from '../../login/text-controller';
+import { TextController } from '../../../widgets/text-controller';
 import { writeResultFile } from '../mood-and-events/result-file';
 import { eventDay, eventsFromReply, textsByDay, type Event } from './event';
 import { EventAlertDialog } from './event-alert-dialog';

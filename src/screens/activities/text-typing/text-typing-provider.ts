@@ -9,7 +9,7 @@ import { errorLogger, navigationLogger } from '../../../models/logger/loggers';
 import { documentsDirectory } from '../../../platform/current-documents-directory';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { fileTimeStamp } from '../../../utils/file-time-stamp';
-import { TextController } from '../../login/text-controller';
+import { TextController } from '../../../widgets/text-controller';
 import { activityArguments } from '../activity-route-arguments';
 
 export const reflectionDirs = ['ACCELEROMETER', 'KEYPRESSED', 'INFO'];

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useListenable } from '../../../app/use-listenable';
-import type { TextController } from '../../login/text-controller';
+import type { TextController } from '../../../widgets/text-controller';
 
 export interface EntryNumberFieldProps {
   readonly controller: TextController;

@@ -13,7 +13,7 @@ import { handleAnyFailedReplyOnScreen } from '../../../providers/failed-reply-on
 import type { ExactJson } from '../../../utils/exact-json';
 import { addDays, dayKey } from '../../../utils/calendar-day';
 import { ButtonState } from '../../../widgets/button-state';
-import type { TextController } from '../../login/text-controller';
+import type { TextController } from '../../../widgets/text-controller';
 import { recordList, type DashboardRecord } from '../dashboard/dashboard-records';
 import type { DashboardRouteArguments } from '../data-page/data-provider';
 import { ConfirmValueAlertDialog, RangeErrorDialog } from './self-report-dialogs';

@@ -6,7 +6,7 @@ import { useListenable } from '../../../app/use-listenable';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { DropdownSelector } from '../../../widgets/dropdown-selector';
 import { EditDialog } from '../../../widgets/edit-dialog';
-import type { TextController } from '../../login/text-controller';
+import type { TextController } from '../../../widgets/text-controller';
 import { EntryNumberField } from '../self-report/entry-number-field';
 import { SLEEP_QUALITIES, type SleepQuality } from './sleep-quality';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { EditDialog } from '../../../widgets/edit-dialog';
-import type { TextController } from '../../login/text-controller';
+import type { TextController } from '../../../widgets/text-controller';
 import { EntryNumberField } from '../self-report/entry-number-field';
 
 export interface UpdateWeightDataDialogProps {

@@ -2,8 +2,8 @@
 // the entry of today's weight.
 import { createElement } from 'react';
 import type { BuildContext } from '../../../app/build-context';
-import { double } from '../../../sensing/orvik-sensor/double';
-import { TextController } from '../../login/text-controller';
+import { double } from '../../../utils/double';
+import { TextController } from '../../../widgets/text-controller';
 import { numberMember, recordDayKey, textMember, type DashboardRecord } from '../dashboard/dashboard-records';
 import { realNumberText } from '../dashboard/value-texts';
 import { LineSelfReportProvider } from '../self-report/line-self-report-provider';

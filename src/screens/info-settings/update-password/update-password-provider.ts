@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../app/build-context';
 import { ChangeNotifier } from '../../../app/change-notifier';
 import { navigationLogger } from '../../../models/logger/loggers';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { TextController } from '../../login/text-controller';
+import { TextController } from '../../../widgets/text-controller';
 
 export class UpdatePasswordProvider extends ChangeNotifier {
   readonly currentPasswordController = new TextController();

@@ -11,7 +11,7 @@ import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { BackAppBar } from '../../../widgets/back-app-bar';
 import { ButtonState } from '../../../widgets/button-state';
 import { CustomButton } from '../../../widgets/custom-button';
-import type { TextController } from '../../login/text-controller';
+import type { TextController } from '../../../widgets/text-controller';
 import { UpdatePasswordProvider } from './update-password-provider';
 
 interface PasswordFieldProps {

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../app/build-context';
-import { stroopItemsExample, type StroopItem } from '../../../utils/stroop-items';
+import { stroopItemsExample, type StroopItem } from './stroop-items';
 import { openStep } from '../trial-engine/step-navigation';
 import { TrialEngine } from '../trial-engine/trial-engine';
 

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
-import { dotLabelKey, inkColors, type StroopItem } from '../../../utils/stroop-items';
+import { dotLabelKey, inkColors, type StroopItem } from './stroop-items';
 import type { TrialEngine } from '../trial-engine/trial-engine';
 import { AnswerButtons, TrialPanel, type Answer, type TrialProgress } from '../trial-engine/trial-panel';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitiesService } from '../../../apis/activities-service';
 import { demo } from '../../../apis/stand-in-backend-fixture';
-import { stroopItems } from '../../../utils/stroop-items';
+import { stroopItems } from './stroop-items';
 import { openTimedTestPage, type TimedTestPage } from '../trial-engine/timed-test-fixture';
 import { fixationMs, frameLeadMs } from '../trial-engine/trial-engine';
 import { paintWhenShown } from '../trial-engine/trial-engine-fixture';

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../app/build-context';
 import { shuffleInPlace } from '../../../utils/shuffle';
-import { dotLabelKey, stroopItems, type StroopItem } from '../../../utils/stroop-items';
+import { dotLabelKey, stroopItems, type StroopItem } from './stroop-items';
 import { TimedTestProvider } from '../trial-engine/timed-test-provider';
 
 export const stroopTimeoutMs = 1500;

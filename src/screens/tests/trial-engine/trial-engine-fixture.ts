@@ -1,6 +1,7 @@
 // Test fixtures for timed tests under fake timers: a screen that tells the engine when it has
 // committed a stimulus, and frames drawn a set time after they are asked for.
 import { vi } from 'vitest';
+import { monotonicNow } from '../../../platform/frame-clock';
 import type { TrialEngine } from './trial-engine';
 
 const screens = new WeakMap<TrialEngine, () => void>();
@@ -26,7 +27,7 @@ export function framesDrawnAfter(ms: number): void {
   vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => {
     const frame = ++frames;
     const draw = () => {
-      if (!cancelled.has(frame)) paint(performance.now());
+      if (!cancelled.has(frame)) paint(monotonicNow());
     };
     if (ms === 0) queueMicrotask(draw);
     else setTimeout(draw, ms);

@@ -1,7 +1,7 @@
 // The items of the Stroop test and of its practice: a colour word, a neutral word or a dot, each
 // printed in one of three inks. Each list is made once per run of the app, its words translated
 // into the language in use at that moment.
-import { translate } from '../app/i18n';
+import { translate } from '../../../app/i18n';
 
 export type InkColor = 'RED' | 'BLUE' | 'GREEN';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/change-notifier';
+import { ChangeNotifier } from '../app/change-notifier';
 
 /** The text of one field, owned outside the field so it outlives the page that shows it. */
 export class TextController extends ChangeNotifier {
