@@ -1,6 +1,6 @@
 // The benchmark's side of the page. It finds for itself the frame that first paints each trial's
 // answer buttons, answers a known delay after that frame, and then reads what the test measured.
-import type { TrialEngine } from '../../src/screens/tests/trial-engine/trial-engine';
+import type { TrialEngine } from '../../src/screens/tests-tab/trial-engine/trial-engine';
 
 export interface RunTimings {
   /** Painted minus scheduled onset of each trial, as the test took them, ms. */

@@ -104,7 +104,7 @@ const table: RouteTable = {
     () => import('../screens/activities/face-video/face-video-routes'),
   ),
   ...routeModule(['/courseChapter'], () => import('../screens/course/course-chapter-routes')),
-  ...routeModule(['/questionnaire'], () => import('../screens/tests/questionnaire/questionnaire-routes')),
+  ...routeModule(['/questionnaire'], () => import('../screens/tests-tab/questionnaire/questionnaire-routes')),
   ...routeModule(
     [
       '/eradultsexampleintro',
@@ -116,21 +116,24 @@ const table: RouteTable = {
       '/erinfantsintro',
       '/erinfants',
     ],
-    () => import('../screens/tests/emotion-recognition/emotion-recognition-routes'),
+    () => import('../screens/tests-tab/emotion-recognition/emotion-recognition-routes'),
   ),
   ...routeModule(
     ['/mathopsIntro', '/mathops', '/mathopsCompleted'],
-    () => import('../screens/tests/mental-arithmetic/mental-arithmetic-routes'),
+    () => import('../screens/tests-tab/mental-arithmetic/mental-arithmetic-routes'),
   ),
-  ...routeModule(['/testCompleted'], () => import('../screens/tests/test-completed/test-completed-routes')),
+  ...routeModule(
+    ['/testCompleted'],
+    () => import('../screens/tests-tab/test-completed/test-completed-routes'),
+  ),
   ...routeModule(
     ['/stroopexampleintro', '/stroopexample', '/stroopintro', '/stroop'],
-    () => import('../screens/tests/stroop/stroop-routes'),
+    () => import('../screens/tests-tab/stroop/stroop-routes'),
   ),
-  ...routeModule(['/fluencyintro', '/fluency'], () => import('../screens/tests/fluency/fluency-routes')),
+  ...routeModule(['/fluencyintro', '/fluency'], () => import('../screens/tests-tab/fluency/fluency-routes')),
   ...routeModule(
     ['/spatialMemoryIntro', '/spatialMemory', '/spatialMemoryCompleted'],
-    () => import('../screens/tests/spatial-memory/spatial-memory-routes'),
+    () => import('../screens/tests-tab/spatial-memory/spatial-memory-routes'),
   ),
   ...routeModule(['/sleep'], () => import('../screens/data/sleep/sleep-routes')),
   ...routeModule(['/weight'], () => import('../screens/data/weight/weight-routes')),

@@ -30,7 +30,7 @@ export interface HomeTabPage {
 const lazyTab = (tab: LazyImport<TabContent>) => () => tab.loaded ?? tab.loadAgain();
 
 const courseTab = new LazyImport(() => import('../course/course-tab').then((m) => m.courseTab));
-const testsTab = new LazyImport(() => import('../tests/tests-tab').then((m) => m.testsTab));
+const testsTab = new LazyImport(() => import('../tests-tab/tests-tab').then((m) => m.testsTab));
 const dataTab = new LazyImport(() => import('../data/data-tab').then((m) => m.dataTab));
 
 const activitiesTab: TabContent = {
