@@ -53,6 +53,9 @@ const platformGlobals = [
   'Image',
 ];
 
+/** Fixtures and test environments: product code never imports them. */
+const testSupport = ['**/test-support/*'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.dev-data'] },
   js.configs.recommended,
@@ -77,7 +80,13 @@ export default tseslint.config(
   {
     // Only the platform layer may reach the browser's and Node's own facilities.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/test-setup.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+      'src/test-support/**',
+    ],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       // The same facilities reached as properties of the global object.
@@ -87,7 +96,13 @@ export default tseslint.config(
           platformGlobals.map((property) => ({ object, property })),
         ),
       ],
-      'no-restricted-imports': ['error', { patterns: ['node:*', 'fs', 'path'] }],
+      'no-restricted-imports': ['error', { patterns: ['node:*', 'fs', 'path', ...testSupport] }],
     },
+  },
+  {
+    // The platform layer too: test support is for tests alone.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: testSupport }] },
   },
 );

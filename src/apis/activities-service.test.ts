@@ -10,7 +10,7 @@ import { NodeDocumentsDirectory } from '../platform/node-documents-directory';
 import type { ObjectStoreSettings } from '../platform/object-store/object-store-settings';
 import { FileManager } from '../sensing/sender/file-manager';
 import { ActivitiesService } from './activities-service';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 // The app's object-store settings, pointed at the store this test runs.
 const storeSettings = vi.hoisted(() => ({ current: null as ObjectStoreSettings | null }));

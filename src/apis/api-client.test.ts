@@ -13,7 +13,7 @@ import {
   standardHeaders,
   type BackendRequest,
 } from './api-client';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 let standIn: StandInBackend;
 let root: string;

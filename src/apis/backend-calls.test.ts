@@ -6,7 +6,7 @@ import { LanguageService } from './language-service';
 import { NotificationService } from './notification-service';
 import { setRequestTimeouts } from './request-timeouts';
 import { overrideServiceAddresses } from './service-addresses';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { TestsQuestionnairesAPIs } from './tests-and-questionnaires-apis';
 import { UserPreferencesService } from './user-preferences-service';
 

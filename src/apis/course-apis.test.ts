@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { maskedCredential } from '../../dev/backend/request-log';
 import { CourseAPIs } from './course-apis';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 let standIn: StandInBackend;
 beforeAll(async () => {

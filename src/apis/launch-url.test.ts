@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { openExternalUrl } from '../platform/external-url';
 import { launchUrlFunction } from './launch-url';
-import { startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 // A page's window cannot open here; the platform's answer is played by the mock.
 vi.mock('../platform/external-url', () => ({ openExternalUrl: vi.fn() }));

@@ -7,7 +7,7 @@ import { setDocumentsDirectory } from '../platform/current-documents-directory';
 import { NodeDocumentsDirectory } from '../platform/node-documents-directory';
 import type { ApiResult } from './api-client';
 import { MoodEventAPIs } from './mood-event-apis';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 let standIn: StandInBackend;
 let root: string;

@@ -5,7 +5,7 @@ import { currentPregnancyWeek } from '../utils/pregnancy-week-arithmetic';
 import type { ApiResult } from './api-client';
 import { DataNavigationService } from './data-navigation-service';
 import { GestationalAgeAPI } from './gestational-age-api';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 let standIn: StandInBackend;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { LogData } from '../models/log-data';
 import { setErrorLogger, setNavigationLogger } from '../models/logger/loggers';
 import { getIpAddress, sendLogToBetterStack } from './remote-error-report';
 import { overrideServiceAddresses } from './service-addresses';
-import { startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 
 let standIn: StandInBackend;
 beforeAll(async () => {

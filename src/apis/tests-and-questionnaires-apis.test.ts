@@ -5,7 +5,7 @@ import {
   type TempDocumentsDirectory,
 } from '../platform/sensors/temp-documents-directory';
 import type { ApiResult } from './api-client';
-import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { TestsQuestionnairesAPIs } from './tests-and-questionnaires-apis';
 
 let standIn: StandInBackend;

@@ -1,6 +1,6 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { APP_PACKAGE_PATH } from '../../dev/backend/app-package-routes';
 import { OtaInstallStandIn, OtaStatus } from './ota-install';
 

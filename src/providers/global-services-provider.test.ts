@@ -1,6 +1,6 @@
 import { BackendControl } from '../../dev/backend/control-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '../apis/stand-in-backend-fixture';
+import { demo } from '../test-support/stand-in-backend-fixture';
 import { overrideServiceAddresses } from '../apis/service-addresses';
 import { Navigator } from '../app/navigator/navigator';
 import { NavigatorKey } from '../app/navigator/navigator-key';
@@ -16,8 +16,8 @@ import {
   freshSecrets,
   startTestService,
   type FreshSecrets,
-} from './provider-test-fixture';
-import { setUpAppTestEnvironment } from './app-test-environment';
+} from '../test-support/provider-test-fixture';
+import { setUpAppTestEnvironment } from '../test-support/app-test-environment';
 import { closedPortUrl } from '../platform/network/closed-port-url';
 import { setRequestTimeouts } from '../apis/request-timeouts';
 import { navigationLogger } from '../models/logger/loggers';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../dev/backend/control-client';
-import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { Messenger } from '../app/messenger';
 import { IndexedDbKeyValueStore } from '../platform/indexed-db-key-value-store';
 import { setLocalNotifications } from '../platform/notifications/current-local-notifications';

@@ -9,7 +9,7 @@ import {
   freshSecrets,
   startTestService,
   type TestService,
-} from './provider-test-fixture';
+} from '../test-support/provider-test-fixture';
 
 let service: TestService;
 let prefs: SharedPreferencesManager;

@@ -1,11 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { monitoringLogger } from '../models/logger/loggers';
 import { Geolocation } from '../sensing/geolocation/geolocation';
 import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import { GlobalServicesProvider } from './global-services-provider';
-import { bindTestService, CapturedLog, freshPreferences, freshSecrets } from './provider-test-fixture';
-import { setUpSensorTestEnvironment } from '../platform/sensors/sensor-test-environment';
+import {
+  bindTestService,
+  CapturedLog,
+  freshPreferences,
+  freshSecrets,
+} from '../test-support/provider-test-fixture';
+import { setUpSensorTestEnvironment } from '../test-support/sensor-test-environment';
 
 const env = setUpSensorTestEnvironment();
 

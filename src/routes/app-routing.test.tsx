@@ -5,11 +5,11 @@ import { Navigator } from '../app/navigator/navigator';
 import { VeloraAppLayout } from '../app/startup/velora-app-layout';
 import { SimpleAppVersionInfo } from '../models/simple-app-version-info';
 import { GlobalServicesProvider } from '../providers/global-services-provider';
-import { freshPreferences } from '../providers/provider-test-fixture';
+import { freshPreferences } from '../test-support/provider-test-fixture';
 import { LoginProvider } from '../screens/login/login-provider';
 import { PrivPolProvider } from '../screens/privacy-policy/priv-pol-provider';
 import { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import { measureDesignFrame } from '../widgets/widget-test-fixture';
+import { measureDesignFrame } from '../test-support/widget-test-fixture';
 import { appRouting, preloadRoute, routeNames } from './app-routing';
 
 // Screens arrive by import(); bring them all first so the pushes below show at once.

@@ -1,13 +1,13 @@
 import { mkdir, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
 import { setDocumentsDirectory } from '../platform/current-documents-directory';
 import { setLocalNotifications } from '../platform/notifications/current-local-notifications';
 import { LocalNotificationsStandIn } from '../platform/notifications/local-notifications-stand-in';
 import { runningNotification } from '../providers/notifications-manager';
-import { ServiceFixture, sensorsRunning } from './service-test-fixture';
+import { ServiceFixture, sensorsRunning } from '../test-support/service-test-fixture';
 
 let backend: StandInBackend;
 let fixture: ServiceFixture;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../apis/recording-logger';
-import { demo, startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { setMonitoringLogger } from '../models/logger/loggers';
 import { EncryptedStore } from '../utils/encrypted-store';
 import { reportUncaughtServiceErrors } from './service-error-reports';

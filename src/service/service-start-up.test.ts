@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { startObjectStore, type ObjectStoreHandle } from '../../dev/object-store/start-object-store';
 import { testAppOrigin, testStoreKeys } from '../../dev/object-store/test-store-keys';
-import { startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { startStandInBackend, type StandInBackend } from '../test-support/stand-in-backend-fixture';
 import { FileManager } from '../sensing/sender/file-manager';
-import { ServiceFixture, sensorsRunning } from './service-test-fixture';
+import { ServiceFixture, sensorsRunning } from '../test-support/service-test-fixture';
 
 let backend: StandInBackend;
 let store: ObjectStoreHandle;

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { measureDesignFrame } from '../widgets/widget-test-fixture';
+import { measureDesignFrame } from '../test-support/widget-test-fixture';
 import { ResponsiveUtils } from '../utils/responsive-utils';
 import { appTheme, buildAppTheme } from './app-theme';
 import { colorSchemes, type Brightness } from './color-schemes';

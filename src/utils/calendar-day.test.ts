@@ -5,7 +5,7 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { LocalFields, ProbeCall } from './calendar-day-zone-probe';
+import type { LocalFields, ProbeCall } from '../test-support/calendar-day-zone-probe';
 
 const zones = {
   'UTC-12': 'Etc/GMT+12',
@@ -138,7 +138,7 @@ const calls: ProbeCall[] = [
 ];
 
 const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
-const probe = fileURLToPath(new URL('./calendar-day-zone-probe.ts', import.meta.url));
+const probe = fileURLToPath(new URL('../test-support/calendar-day-zone-probe.ts', import.meta.url));
 
 async function runProbe(timeZone: string): Promise<unknown[]> {
   const { stdout } = await promisify(execFile)(

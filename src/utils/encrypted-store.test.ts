@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from '../models/logger/logger';
 import { setErrorLogger } from '../models/logger/loggers';
 import { WebCryptoSecureStorage } from '../platform/web-crypto-secure-storage';
-import { freshSecrets } from '../providers/provider-test-fixture';
+import { freshSecrets } from '../test-support/provider-test-fixture';
 import { EncryptedStore } from './encrypted-store';
 
 function recordingLogger() {

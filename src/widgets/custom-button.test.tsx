@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colorSchemes } from '../themes/color-schemes';
 import { ButtonState } from './button-state';
 import { CustomButton, type CustomButtonProps } from './custom-button';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomImageView } from './custom-image-view';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contrastRatio } from '../themes/contrast';
 import { colorSchemes, type Brightness } from '../themes/color-schemes';
 import { DropdownSelector } from './dropdown-selector';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 afterEach(cleanup);
 

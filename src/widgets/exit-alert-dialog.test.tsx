@@ -7,7 +7,7 @@ import { showDialog } from '../app/navigator/show-overlay';
 import type { Logger } from '../models/logger/logger';
 import { setNavigationLogger } from '../models/logger/loggers';
 import { ExitAlertDialog, type ExitAlertDialogProps } from './exit-alert-dialog';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 const navigationEvents = vi.fn();
 

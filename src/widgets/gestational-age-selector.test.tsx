@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { translate } from '../app/i18n';
 import { GestationalAgeSelector } from './gestational-age-selector';
 import { FormKey } from './validated-form';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 afterEach(cleanup);
 

@@ -5,7 +5,7 @@ import type { BuildContext } from '../app/build-context';
 import { translate } from '../app/i18n';
 import { localMidnight } from '../utils/calendar-day';
 import { showDatePicker, showTimePicker } from './picker-dialogs';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TitleWidget } from './title-widget';
-import { renderInApp } from './widget-test-fixture';
+import { renderInApp } from '../test-support/widget-test-fixture';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
 import { EncryptedStore } from '../../utils/encrypted-store';
 import { reportToolkitError, reportUncaughtError } from './error-reports';
 

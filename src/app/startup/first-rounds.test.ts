@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { demo } from '../../apis/stand-in-backend-fixture';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { demo } from '../../test-support/stand-in-backend-fixture';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
-import { freshPreferences, freshSecrets } from '../../providers/provider-test-fixture';
+import { freshPreferences, freshSecrets } from '../../test-support/provider-test-fixture';
 import { sendFirstRounds } from './first-rounds';
 
 const env = setUpAppTestEnvironment();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestTimeouts } from '../../apis/request-timeouts';
 import { overrideServiceAddresses } from '../../apis/service-addresses';
-import { demo } from '../../apis/stand-in-backend-fixture';
+import { demo } from '../../test-support/stand-in-backend-fixture';
 import { config } from '../../config';
 import { errorLogger, navigationLogger } from '../../models/logger/loggers';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -15,7 +15,7 @@ import {
   freshPreferences,
   freshSecrets,
   startTestService,
-} from '../../providers/provider-test-fixture';
+} from '../../test-support/provider-test-fixture';
 import { SensorPreferences } from '../../sensing/preferences/sensor-preferences';
 import { SensorPreferencesList } from '../../sensing/preferences/sensor-preferences-list';
 import { ActivitiesProvider } from '../../screens/activities/activities-provider';
@@ -25,7 +25,7 @@ import { Navigator } from '../navigator/navigator';
 import { NavigatorKey } from '../navigator/navigator-key';
 import { ProviderScopeNode } from '../provider-scope-node';
 import { AppLifecycleObserver } from './lifecycle-observer';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
 import { closedPortUrl } from '../../platform/network/closed-port-url';
 
 const env = setUpAppTestEnvironment();

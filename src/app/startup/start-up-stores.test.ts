@@ -3,7 +3,7 @@ import {
   openTempDocumentsDirectory,
   type TempDocumentsDirectory,
 } from '../../platform/sensors/temp-documents-directory';
-import { freshPreferences, freshSecrets } from '../../providers/provider-test-fixture';
+import { freshPreferences, freshSecrets } from '../../test-support/provider-test-fixture';
 import type { EncryptedStore } from '../../utils/encrypted-store';
 import type { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { openStartUpStores, StorageUnavailableError } from './start-up-stores';

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../../dev/backend/control-client';
 import { maskedCredential } from '../../../dev/backend/request-log';
-import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../../test-support/stand-in-backend-fixture';
 import { translate } from '../../app/i18n';
 import type { Navigator } from '../../app/navigator/navigator';
 import type { NavigatorKey } from '../../app/navigator/navigator-key';
 import { ProviderScopeNode } from '../../app/provider-scope-node';
-import { freshPreferences } from '../../providers/provider-test-fixture';
+import { freshPreferences } from '../../test-support/provider-test-fixture';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
-import { blankPagesNavigator } from '../../providers/route-scope-fixture';
+import { blankPagesNavigator } from '../../test-support/route-scope-fixture';
 import { routeNames } from '../../routes/app-routing';
 import type { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import { ActivitiesProvider } from './activities-provider';

@@ -9,7 +9,7 @@ import { NavigatorKey } from '../../app/navigator/navigator-key';
 import { setNavigationLogger } from '../../models/logger/loggers';
 import { RecordingLogger } from '../../apis/recording-logger';
 import { standInScreenMetrics } from '../../platform/screen-metrics';
-import { freshPreferences } from '../../providers/provider-test-fixture';
+import { freshPreferences } from '../../test-support/provider-test-fixture';
 import { appRouting } from '../../routes/app-routing';
 import { lightTheme } from '../../themes/app-theme';
 import { ResponsiveUtils } from '../../utils/responsive-utils';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translate } from '../../app/i18n';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
 import { homeTabIndex } from '../../providers/home-tab-index';
-import { openRoutePage, type RouteTestPage } from '../../providers/route-test-context';
+import { openRoutePage, type RouteTestPage } from '../../test-support/route-test-context';
 import { CourseChapterData } from '../../models/course-chapter-data';
 import { CourseChapterProvider } from './course-chapter-provider';
 import { CourseProvider } from './course-provider';

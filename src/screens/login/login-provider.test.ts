@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideServiceAddresses } from '../../apis/service-addresses';
-import { demo } from '../../apis/stand-in-backend-fixture';
+import { demo } from '../../test-support/stand-in-backend-fixture';
 import { translate } from '../../app/i18n';
 import { Navigator, type RouteTable } from '../../app/navigator/navigator';
 import { NavigatorKey } from '../../app/navigator/navigator-key';
@@ -14,11 +14,11 @@ import {
   freshSecrets,
   startTestService,
   type FreshSecrets,
-} from '../../providers/provider-test-fixture';
+} from '../../test-support/provider-test-fixture';
 import type { SharedPreferencesManager } from '../../utils/shared-preferences-manager';
 import type { CredentialsAnswer } from './credentials-dialog';
 import { LoginProvider } from './login-provider';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
 import { closedPortUrl } from '../../platform/network/closed-port-url';
 
 const env = setUpAppTestEnvironment();

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '../../apis/stand-in-backend-fixture';
+import { demo } from '../../test-support/stand-in-backend-fixture';
 import { translate } from '../../app/i18n';
 import { ProviderScopeNode } from '../../app/provider-scope-node';
 import type { LocationPermission, PermissionStatus } from '../../platform/sensors/sensor-sources';
 import { setSensorSources } from '../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../platform/sensors/stand-in-sensor-sources';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
 import { GlobalServicesProvider } from '../../providers/global-services-provider';
-import { openRoutePage, type RouteTestPage } from '../../providers/route-test-context';
+import { openRoutePage, type RouteTestPage } from '../../test-support/route-test-context';
 import { FormattingUtils } from '../../utils/formatting-utils';
 import { PermissionsProvider } from './permissions-provider';
 

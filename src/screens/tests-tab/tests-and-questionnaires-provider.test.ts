@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../../app/i18n';
-import { setUpAppTestEnvironment } from '../../providers/app-test-environment';
-import { setUpSignedInScreen } from '../../providers/signed-in-screen-fixture';
+import { setUpAppTestEnvironment } from '../../test-support/app-test-environment';
+import { setUpSignedInScreen } from '../../test-support/signed-in-screen-fixture';
 import type { QuestionnaireRouteArguments } from './questionnaire/questionnaire-route-arguments';
 import { TestsAndQuestionnairesProvider } from './tests-and-questionnaires-provider';
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '../../apis/stand-in-backend-fixture';
+import { demo } from '../../test-support/stand-in-backend-fixture';
 import type { BuildContext } from '../../app/build-context';
 import { ImageUtils } from '../../utils/image-utils';
 import { EmotionRecognitionProvider } from './emotion-recognition/emotion-recognition-provider';
 import { adultFaces, infantFaces } from './emotion-recognition/face-sets';
 import { StroopProvider } from './stroop/stroop-provider';
-import { openTimedTestPage, type TimedTestPage } from './trial-engine/timed-test-fixture';
+import { openTimedTestPage, type TimedTestPage } from '../../test-support/timed-test-fixture';
 import type { TimedTestProvider } from './trial-engine/timed-test-provider';
-import { paintWhenShown } from './trial-engine/trial-engine-fixture';
+import { paintWhenShown } from '../../test-support/trial-engine-fixture';
 
 let page: TimedTestPage;
 afterEach(() => page.close());

@@ -4,7 +4,7 @@ import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-exte
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { AppUsageCollector } from './app-usage-collector';
 import { categories } from './categories';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 
 const env = setUpSensorTestEnvironment();
 const hour = 3600000;

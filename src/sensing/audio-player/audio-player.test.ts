@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMediaPlayback } from '../../platform/media/current-media-player';
 import { AudioSessionStandIn, MediaPlayerStandIn } from '../../platform/media/media-player-stand-in';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 import { AudioPlayer } from './audio-player';
 
 const env = setUpSensorTestEnvironment();

@@ -4,7 +4,7 @@ import { readWavInfo } from '../../../dev/shared/wav-info';
 import { FileNotFoundError } from '../../platform/documents-directory';
 import { setMicrophone } from '../../platform/media/current-microphone';
 import { MicrophoneStandIn } from '../../platform/media/microphone-stand-in';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 import type { PermissionStatus } from '../../platform/sensors/sensor-sources';
 import { AudioRecorder, IncomingCallError } from './audio-recorder';
 

@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { BatteryObserver } from './battery-observer';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 
 const env = setUpSensorTestEnvironment();
 const options = (samplingTime: number) =>

@@ -4,7 +4,7 @@ import type { PermissionStatus } from '../../platform/sensors/sensor-sources';
 import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-extension';
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { CallLogger } from './call-logger';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 
 const env = setUpSensorTestEnvironment();
 const hour = 3600000;

@@ -3,7 +3,7 @@ import { OrvikSensorFileExtension } from '../orvik-sensor/orvik-sensor-file-exte
 import { OrvikSensorOptions } from '../orvik-sensor/orvik-sensor-options';
 import { Accelerometer } from './accelerometer';
 import { Photodetector } from './photodetector';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 
 const env = setUpSensorTestEnvironment();
 const csv = new OrvikSensorOptions({

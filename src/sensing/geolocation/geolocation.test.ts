@@ -7,7 +7,7 @@ import { Geolocation } from './geolocation';
 import { drawGeolocationDelta, ensureGeolocationDelta } from './geolocation-delta';
 import { GPSDelta } from './gps-delta';
 import { LocationPrecision } from './location-precision';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 
 const env = setUpSensorTestEnvironment();
 const json = new OrvikSensorOptions({

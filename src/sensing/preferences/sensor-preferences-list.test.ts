@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../../apis/stand-in-backend-fixture';
-import { freshPreferences } from '../../providers/provider-test-fixture';
+import { demo, startStandInBackend, type StandInBackend } from '../../test-support/stand-in-backend-fixture';
+import { freshPreferences } from '../../test-support/provider-test-fixture';
 import { PreferenceFormatError } from './preference-format-error';
 import type { SensorPermissionChecks } from './sensor-permission-checks';
 import { SensorPreferences } from './sensor-preferences';

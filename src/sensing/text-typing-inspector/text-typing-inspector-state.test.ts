@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { setUpSensorTestEnvironment } from '../../platform/sensors/sensor-test-environment';
+import { setUpSensorTestEnvironment } from '../../test-support/sensor-test-environment';
 import { TextTypingInspectorState } from './text-typing-inspector-state';
 
 const env = setUpSensorTestEnvironment();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../../apis/recording-logger';
 import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import { setNavigationLogger } from '../../../models/logger/loggers';
-import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
+import { openRoutePage, type RouteTestPage } from '../../../test-support/route-test-context';
 import type { DiaryData } from '../mood-and-events/diary-data';
 import { DiaryProvider } from './diary-provider';
 

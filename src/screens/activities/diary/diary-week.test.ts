@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../../app/i18n';
-import { inTimeZone } from '../../../utils/time-zone-test-fixture';
+import { inTimeZone } from '../../../test-support/time-zone-test-fixture';
 import type { DiaryData, DiaryItem } from '../mood-and-events/diary-data';
 import { moodScale } from '../mood-scale';
 import { bottomTitle, diaryWeekView, leftTitle, tooltipText } from './diary-week';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../widgets/widget-test-fixture';
+import { renderInApp } from '../../../test-support/widget-test-fixture';
 import type { DiaryItem } from '../mood-and-events/diary-data';
 import { moodScale } from '../mood-scale';
 import type { GraphItem } from './diary-week';

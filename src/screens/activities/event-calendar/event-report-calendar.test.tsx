@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { utcDay } from '../../../utils/calendar-day';
-import { renderInApp } from '../../../widgets/widget-test-fixture';
+import { renderInApp } from '../../../test-support/widget-test-fixture';
 import { EventReportCalendar } from './event-report-calendar';
 
 afterEach(cleanup);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import { demo } from '../../../test-support/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
 import { ProviderScopeNode } from '../../../app/provider-scope-node';
 import type { BuildContext } from '../../../app/build-context';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
-import { startTestService } from '../../../providers/provider-test-fixture';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
+import { startTestService } from '../../../test-support/provider-test-fixture';
 import { utcDay } from '../../../utils/calendar-day';
-import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
-import { clearMoodEvents, storeEvent } from '../mood-and-events/mood-event-fixture';
+import { openRoutePage, type RouteTestPage } from '../../../test-support/route-test-context';
+import { clearMoodEvents, storeEvent } from '../../../test-support/mood-event-fixture';
 import { EventReportProvider } from './event-report-provider';
 
 const env = setUpAppTestEnvironment();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import { demo } from '../../../test-support/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
-import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
+import { openRoutePage, type RouteTestPage } from '../../../test-support/route-test-context';
 import { localMidnight } from '../../../utils/calendar-day';
 import { weekLabel } from './diary-data';
-import { clearMoodEvents, storeEvent, storeMood } from './mood-event-fixture';
+import { clearMoodEvents, storeEvent, storeMood } from '../../../test-support/mood-event-fixture';
 import { MoodEventProvider } from './mood-event-provider';
 
 const env = setUpAppTestEnvironment();

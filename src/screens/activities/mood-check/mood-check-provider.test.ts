@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import { demo } from '../../../test-support/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
-import { startTestService } from '../../../providers/provider-test-fixture';
-import { openRoutePage, type RouteTestPage } from '../../../providers/route-test-context';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
+import { startTestService } from '../../../test-support/provider-test-fixture';
+import { openRoutePage, type RouteTestPage } from '../../../test-support/route-test-context';
 import { greetingKey } from './mood-check-screen';
 import { MoodCheckProvider } from './mood-check-provider';
 

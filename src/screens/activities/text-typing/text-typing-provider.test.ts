@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendControl } from '../../../../dev/backend/control-client';
 import { ActivitiesService } from '../../../apis/activities-service';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import { demo } from '../../../test-support/stand-in-backend-fixture';
 import { Navigator } from '../../../app/navigator/navigator';
 import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
 import { GlobalServicesProvider } from '../../../providers/global-services-provider';
 import { TextTypingProvider } from './text-typing-provider';
 

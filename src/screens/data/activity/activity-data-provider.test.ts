@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { dayKey } from '../../../utils/calendar-day';
-import { dailyRecords, openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
+import {
+  dailyRecords,
+  openDashboard,
+  setUpDashboardTests,
+} from '../../../test-support/dashboard-test-fixture';
 import { ActivityDataProvider } from './activity-data-provider';
 
 const environment = setUpDashboardTests();

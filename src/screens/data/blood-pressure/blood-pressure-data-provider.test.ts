@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ButtonState } from '../../../widgets/button-state';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
-import { setUpDashboardTests } from '../period/dashboard-test-fixture';
+import { setUpDashboardTests } from '../../../test-support/dashboard-test-fixture';
 import type { ConfirmValueAlertDialogProps } from '../self-report/self-report-dialogs';
 import { deviceDateText } from '../self-report/self-report-line-model';
 import {
@@ -10,7 +10,7 @@ import {
   openSelfReport,
   topDialog,
   type OpenedSelfReport,
-} from '../self-report/self-report-test-fixture';
+} from '../../../test-support/self-report-test-fixture';
 import { BloodPressureDataProvider } from './blood-pressure-data-provider';
 import type { UpdateBloodPressureDataDialogProps } from './update-blood-pressure-data-dialog';
 

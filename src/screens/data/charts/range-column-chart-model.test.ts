@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTimeZone } from '../../../utils/time-zone-test-fixture';
+import { inTimeZone } from '../../../test-support/time-zone-test-fixture';
 import {
   columnShape,
   columnWidthInDays,

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpUploadTestEnvironment } from '../../../apis/upload-test-environment';
-import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
+import { setUpUploadTestEnvironment } from '../../../test-support/upload-test-environment';
+import { setUpSignedInScreen } from '../../../test-support/signed-in-screen-fixture';
 import { translate } from '../../../app/i18n';
 import { DataProvider, type DashboardRouteArguments } from './data-provider';
 
 vi.mock('../../../platform/object-store/object-store-settings', () =>
-  import('../../../apis/upload-test-environment').then((m) => m.storeSettingsModule),
+  import('../../../test-support/upload-test-environment').then((m) => m.storeSettingsModule),
 );
 
 const env = setUpUploadTestEnvironment();

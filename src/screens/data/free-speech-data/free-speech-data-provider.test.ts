@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { exerciseTime } from '../exercise/exercise-dashboard-provider';
 import { dayKey } from '../../../utils/calendar-day';
-import { openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
-import { nextNotification } from '../self-report/self-report-test-fixture';
+import { openDashboard, setUpDashboardTests } from '../../../test-support/dashboard-test-fixture';
+import { nextNotification } from '../../../test-support/self-report-test-fixture';
 import { FreeSpeechDataProvider } from './free-speech-data-provider';
 
 const environment = setUpDashboardTests();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { dayKey } from '../../../utils/calendar-day';
-import { openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
+import { openDashboard, setUpDashboardTests } from '../../../test-support/dashboard-test-fixture';
 import { MobilityDataProvider } from './mobility-data-provider';
 
 const environment = setUpDashboardTests();

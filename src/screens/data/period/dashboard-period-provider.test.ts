@@ -11,7 +11,7 @@ import {
   openDashboard,
   setUpDashboardTests,
   type DashboardSetUp,
-} from './dashboard-test-fixture';
+} from '../../../test-support/dashboard-test-fixture';
 
 const environment = setUpDashboardTests();
 const initialZone = process.env.TZ;

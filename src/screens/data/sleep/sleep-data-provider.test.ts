@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../../../utils/calendar-day';
-import { setUpDashboardTests } from '../period/dashboard-test-fixture';
+import { setUpDashboardTests } from '../../../test-support/dashboard-test-fixture';
 import type { ConfirmValueAlertDialogProps } from '../self-report/self-report-dialogs';
-import { nextNotification, openSelfReport, topDialog } from '../self-report/self-report-test-fixture';
+import { nextNotification, openSelfReport, topDialog } from '../../../test-support/self-report-test-fixture';
 import { SleepDataProvider } from './sleep-data-provider';
 import { qualityColour } from './sleep-quality';
 import type { UpdateSleepDataDialogProps } from './update-sleep-data-dialog';

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { translate } from '../../../app/i18n';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { dayKey } from '../../../utils/calendar-day';
-import { dailyRecords, openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
+import {
+  dailyRecords,
+  openDashboard,
+  setUpDashboardTests,
+} from '../../../test-support/dashboard-test-fixture';
 import { SociabilityDataProvider } from './sociability-data-provider';
 
 const environment = setUpDashboardTests();

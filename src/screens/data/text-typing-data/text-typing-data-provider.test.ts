@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { radialBarValue, radialDataLabel } from '../charts/radial-bar-chart-model';
 import type { DashboardRecord } from '../dashboard/dashboard-records';
 import { dayKey } from '../../../utils/calendar-day';
-import { openDashboard, setUpDashboardTests } from '../period/dashboard-test-fixture';
+import { openDashboard, setUpDashboardTests } from '../../../test-support/dashboard-test-fixture';
 import { TextTypingDataProvider } from './text-typing-data-provider';
 
 const environment = setUpDashboardTests();

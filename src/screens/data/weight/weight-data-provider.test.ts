@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setUpDashboardTests } from '../period/dashboard-test-fixture';
+import { setUpDashboardTests } from '../../../test-support/dashboard-test-fixture';
 import type { ConfirmValueAlertDialogProps } from '../self-report/self-report-dialogs';
 import { multiplesWithin } from '../self-report/self-report-line-model';
-import { nextNotification, openSelfReport, topDialog } from '../self-report/self-report-test-fixture';
+import { nextNotification, openSelfReport, topDialog } from '../../../test-support/self-report-test-fixture';
 import type { UpdateWeightDataDialogProps } from './update-weight-data-dialog';
 import { WeightDataProvider } from './weight-data-provider';
 

@@ -6,10 +6,10 @@ import { LocalNotificationsStandIn } from '../../../platform/notifications/local
 import { PushServiceStandIn } from '../../../platform/notifications/push-service-stand-in';
 import { setSensorSources } from '../../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../../platform/sensors/stand-in-sensor-sources';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
 import { runningNotification } from '../../../providers/notifications-manager';
-import { freshPreferences, startTestService } from '../../../providers/provider-test-fixture';
-import { openRoutePage } from '../../../providers/route-scope-fixture';
+import { freshPreferences, startTestService } from '../../../test-support/provider-test-fixture';
+import { openRoutePage } from '../../../test-support/route-scope-fixture';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { AppSettingsProvider, languageItems, snapToStep } from './app-settings-provider';
 

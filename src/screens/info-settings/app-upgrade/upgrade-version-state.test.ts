@@ -8,9 +8,9 @@ import { exitApp } from '../../../platform/exit-app';
 import { setLocalNotifications } from '../../../platform/notifications/current-local-notifications';
 import { LocalNotificationsStandIn } from '../../../platform/notifications/local-notifications-stand-in';
 import { setOtaInstaller, type OtaEvent, type OtaInstaller } from '../../../platform/ota-install';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
-import { freshPreferences } from '../../../providers/provider-test-fixture';
-import { openRoutePage } from '../../../providers/route-scope-fixture';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
+import { freshPreferences } from '../../../test-support/provider-test-fixture';
+import { openRoutePage } from '../../../test-support/route-scope-fixture';
 import { downloadProgress, UpgradeVersionState } from './upgrade-version-state';
 
 // A page cannot end its process here: the stand-in's closed screen needs a document.

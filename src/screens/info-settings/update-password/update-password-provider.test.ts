@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthenticationService } from '../../../apis/authentication-service';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import { demo } from '../../../test-support/stand-in-backend-fixture';
 import { translate } from '../../../app/i18n';
-import { setUpAppTestEnvironment } from '../../../providers/app-test-environment';
-import { freshPreferences, freshSecrets, startTestService } from '../../../providers/provider-test-fixture';
-import { openRoutePage } from '../../../providers/route-scope-fixture';
+import { setUpAppTestEnvironment } from '../../../test-support/app-test-environment';
+import {
+  freshPreferences,
+  freshSecrets,
+  startTestService,
+} from '../../../test-support/provider-test-fixture';
+import { openRoutePage } from '../../../test-support/route-scope-fixture';
 import { UpdatePasswordProvider } from './update-password-provider';
 
 const env = setUpAppTestEnvironment();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openTimedTestPage, type TimedTestPage } from '../trial-engine/timed-test-fixture';
+import { openTimedTestPage, type TimedTestPage } from '../../../test-support/timed-test-fixture';
 import { fixationMs, frameLeadMs } from '../trial-engine/trial-engine';
-import { paintWhenShown } from '../trial-engine/trial-engine-fixture';
+import { paintWhenShown } from '../../../test-support/trial-engine-fixture';
 import { EmotionRecognitionExampleProvider, practicePassed } from './emotion-recognition-example-provider';
 import { adultFaces, faceSetRoutes, infantFaces } from './face-sets';
 

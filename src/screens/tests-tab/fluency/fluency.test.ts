@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { objectKey, setUpUploadTestEnvironment } from '../../../apis/upload-test-environment';
+import { objectKey, setUpUploadTestEnvironment } from '../../../test-support/upload-test-environment';
 import { translate } from '../../../app/i18n';
 import { setMicrophone } from '../../../platform/media/current-microphone';
 import { MicrophoneStandIn } from '../../../platform/media/microphone-stand-in';
 import { setSensorSources } from '../../../platform/sensors/current-sensor-sources';
 import { StandInSensorSources } from '../../../platform/sensors/stand-in-sensor-sources';
-import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
+import { setUpSignedInScreen } from '../../../test-support/signed-in-screen-fixture';
 import { FluencyIntroProvider } from './fluency-intro-provider';
 import { FluencyProvider } from './fluency-provider';
 
 vi.mock('../../../platform/object-store/object-store-settings', () =>
-  import('../../../apis/upload-test-environment').then((m) => m.storeSettingsModule),
+  import('../../../test-support/upload-test-environment').then((m) => m.storeSettingsModule),
 );
 
 const env = setUpUploadTestEnvironment();

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { objectKey, setUpUploadTestEnvironment } from '../../../apis/upload-test-environment';
+import { objectKey, setUpUploadTestEnvironment } from '../../../test-support/upload-test-environment';
 import { translate } from '../../../app/i18n';
 import { homeTabIndex } from '../../../providers/home-tab-index';
-import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
+import { setUpSignedInScreen } from '../../../test-support/signed-in-screen-fixture';
 import { MathOpsIntroProvider } from './math-ops-intro-provider';
 import { MathOpsProvider } from './math-ops-provider';
 import type { MathematicalOperationData } from './mathematical-operation-data';
 
 vi.mock('../../../platform/object-store/object-store-settings', () =>
-  import('../../../apis/upload-test-environment').then((m) => m.storeSettingsModule),
+  import('../../../test-support/upload-test-environment').then((m) => m.storeSettingsModule),
 );
 
 const env = setUpUploadTestEnvironment();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitiesService } from '../../../apis/activities-service';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import { demo } from '../../../test-support/stand-in-backend-fixture';
 import { stroopItems } from './stroop-items';
-import { openTimedTestPage, type TimedTestPage } from '../trial-engine/timed-test-fixture';
+import { openTimedTestPage, type TimedTestPage } from '../../../test-support/timed-test-fixture';
 import { fixationMs, frameLeadMs } from '../trial-engine/trial-engine';
-import { paintWhenShown } from '../trial-engine/trial-engine-fixture';
+import { paintWhenShown } from '../../../test-support/trial-engine-fixture';
 import { StroopExampleProvider } from './stroop-example-provider';
 import { StroopProvider, stroopTimeoutMs } from './stroop-provider';
 

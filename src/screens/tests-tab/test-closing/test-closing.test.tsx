@@ -12,7 +12,7 @@ import { setNavigationLogger } from '../../../models/logger/loggers';
 import { homeTabIndex } from '../../../providers/home-tab-index';
 import { lightTheme } from '../../../themes/app-theme';
 import { lightColorScheme } from '../../../themes/color-schemes';
-import { measureDesignFrame } from '../../../widgets/widget-test-fixture';
+import { measureDesignFrame } from '../../../test-support/widget-test-fixture';
 import { routes as completedRoutes } from '../test-completed/test-completed-routes';
 import { TestCompletionPage } from '../test-completed/test-completion-page';
 import { showLeaveTestDialog, type LeaveTestDialogProps } from './leave-test-dialog';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { objectKey, setUpUploadTestEnvironment } from '../../../apis/upload-test-environment';
+import { objectKey, setUpUploadTestEnvironment } from '../../../test-support/upload-test-environment';
 import { homeTabIndex } from '../../../providers/home-tab-index';
-import { setUpSignedInScreen } from '../../../providers/signed-in-screen-fixture';
+import { setUpSignedInScreen } from '../../../test-support/signed-in-screen-fixture';
 import { goHome, goHomeToTestsTab, openTestRoute, saveAndUploadTestResults } from './test-ending';
 import {
   answersFileWriter,
@@ -11,7 +11,7 @@ import {
 } from './test-result-file';
 
 vi.mock('../../../platform/object-store/object-store-settings', () =>
-  import('../../../apis/upload-test-environment').then((m) => m.storeSettingsModule),
+  import('../../../test-support/upload-test-environment').then((m) => m.storeSettingsModule),
 );
 
 const env = setUpUploadTestEnvironment();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLeadMs, TrialEngine, type TrialEngineOptions } from './trial-engine';
-import { framesDrawnAfter, listenerOf, paintWhenShown } from './trial-engine-fixture';
+import { framesDrawnAfter, listenerOf, paintWhenShown } from '../../../test-support/trial-engine-fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@
 // fresh sensor stand-ins and an in-process host whose entry is the real `onStart`.
 import { firstValueFrom, filter } from 'rxjs';
 import { testStoreKeys } from '../../dev/object-store/test-store-keys';
-import { demo } from '../apis/stand-in-backend-fixture';
+import { demo } from './stand-in-backend-fixture';
 import { setMonitoringLogger } from '../models/logger/loggers';
 import { InProcessServiceHost } from '../platform/background-service/in-process-service-host';
 import type { ServiceValues } from '../platform/background-service/service-protocol';
@@ -17,12 +17,12 @@ import {
   type TempDocumentsDirectory,
 } from '../platform/sensors/temp-documents-directory';
 import { GlobalServicesProvider } from '../providers/global-services-provider';
-import { freshPreferences, freshSecrets } from '../providers/provider-test-fixture';
+import { freshPreferences, freshSecrets } from './provider-test-fixture';
 import { SensorPreferences } from '../sensing/preferences/sensor-preferences';
 import { SensorPreferencesList } from '../sensing/preferences/sensor-preferences-list';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import type { ForegroundServiceRun } from './foreground-service-run';
-import { onStart } from './on-start';
+import type { ForegroundServiceRun } from '../service/foreground-service-run';
+import { onStart } from '../service/on-start';
 
 /** Stored preferences with exactly these sensors running, the others enabled but off. */
 export function sensorsRunning(...names: string[]): string[] {

@@ -3,16 +3,16 @@
 // carries the handlers of its buttons.
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { demo, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
-import type { BuildContext } from '../../../app/build-context';
-import type { ChangeNotifier } from '../../../app/change-notifier';
-import type { Navigator } from '../../../app/navigator/navigator';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import type { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import type { DashboardRecord } from '../dashboard/dashboard-records';
-import { signedInRoute } from '../period/dashboard-test-fixture';
-import type { SelfReportProvider } from './self-report-provider';
-import type { SelfReportRecord } from './self-report-window';
+import { demo, type StandInBackend } from './stand-in-backend-fixture';
+import type { BuildContext } from '../app/build-context';
+import type { ChangeNotifier } from '../app/change-notifier';
+import type { Navigator } from '../app/navigator/navigator';
+import { ProviderScopeNode } from '../app/provider-scope-node';
+import type { GlobalServicesProvider } from '../providers/global-services-provider';
+import type { DashboardRecord } from '../screens/data/dashboard/dashboard-records';
+import { signedInRoute } from './dashboard-test-fixture';
+import type { SelfReportProvider } from '../screens/data/self-report/self-report-provider';
+import type { SelfReportRecord } from '../screens/data/self-report/self-report-window';
 
 export interface SelfReportSetUp {
   /** The moment the dashboard opens, local time. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { BuildContext } from '../app/build-context';
 import type { Navigator } from '../app/navigator/navigator';
 import { ProviderScopeNode } from '../app/provider-scope-node';
-import { GlobalServicesProvider } from './global-services-provider';
+import { GlobalServicesProvider } from '../providers/global-services-provider';
 import { blankPagesNavigator, signInDemo } from './route-scope-fixture';
 
 export interface SignedInScreen {

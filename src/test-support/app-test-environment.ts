@@ -1,7 +1,7 @@
 // Per-test surroundings of the app-wide state: the stand-in back end (started once per file and
 // reset before each test), a fresh temp documents directory and a bound test service.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startStandInBackend, type StandInBackend } from '../apis/stand-in-backend-fixture';
+import { startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
 import {
   openTempDocumentsDirectory,
   type TempDocumentsDirectory,

@@ -1,11 +1,11 @@
 // Test fixture: a route's page as the app shows it, without a DOM: a navigator holding the given
 // stack, the root scope offering a signed-in participant's `GlobalServicesProvider` on fresh stores,
 // and the build context of the top page.
-import { demo } from '../apis/stand-in-backend-fixture';
+import { demo } from './stand-in-backend-fixture';
 import type { BuildContext } from '../app/build-context';
 import type { Navigator } from '../app/navigator/navigator';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import { GlobalServicesProvider } from './global-services-provider';
+import { GlobalServicesProvider } from '../providers/global-services-provider';
 import { freshPreferences, freshSecrets } from './provider-test-fixture';
 import { blankPagesNavigator, signInDemo, topPageScope } from './route-scope-fixture';
 

@@ -1,9 +1,12 @@
 // Per-test surroundings of a sensor: a fresh temp documents directory and stand-in sensor sources
 // in place as the context's sources; real timers come back after each test.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setSensorSources } from './current-sensor-sources';
-import { StandInSensorSources } from './stand-in-sensor-sources';
-import { openTempDocumentsDirectory, type TempDocumentsDirectory } from './temp-documents-directory';
+import { setSensorSources } from '../platform/sensors/current-sensor-sources';
+import { StandInSensorSources } from '../platform/sensors/stand-in-sensor-sources';
+import {
+  openTempDocumentsDirectory,
+  type TempDocumentsDirectory,
+} from '../platform/sensors/temp-documents-directory';
 
 export interface SensorTestEnvironment {
   readonly temp: TempDocumentsDirectory;

@@ -1,7 +1,7 @@
 // Run by calendar-day.test.ts in a child process whose TZ is fixed: makes the calls given as JSON
 // in the first argument and prints their results as JSON.
-import * as calendarDay from './calendar-day';
-import { pregnancyWeeksFrom, weekNumberSince } from './pregnancy-weeks';
+import * as calendarDay from '../utils/calendar-day';
+import { pregnancyWeeksFrom, weekNumberSince } from '../utils/pregnancy-weeks';
 
 /** Local wall-clock fields: year, month (1-12), day, hour, minute. */
 export type LocalFields = readonly [number, number, number, number, number];

@@ -1,13 +1,13 @@
 // Test fixture: a page's scope as the navigator builds it, over a root scope offering the
 // app-wide state, with a navigator whose pages are empty.
-import { demo } from '../apis/stand-in-backend-fixture';
+import { demo } from './stand-in-backend-fixture';
 import { Navigator } from '../app/navigator/navigator';
 import { NavigatorKey } from '../app/navigator/navigator-key';
 import { ProviderScopeNode } from '../app/provider-scope-node';
 import type { ProviderOffer } from '../app/provider-types';
 import type { EncryptedStore } from '../utils/encrypted-store';
 import type { SharedPreferencesManager } from '../utils/shared-preferences-manager';
-import { GlobalServicesProvider } from './global-services-provider';
+import { GlobalServicesProvider } from '../providers/global-services-provider';
 
 export interface RoutePage {
   readonly navigator: Navigator;

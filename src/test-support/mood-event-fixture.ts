@@ -1,7 +1,7 @@
 // Test fixture: the demo participant's mood checks and events put straight into the stand-in back
 // end's state, as if she had sent them.
-import type { BackendState } from '../../../../dev/backend/backend-state';
-import { demo } from '../../../apis/stand-in-backend-fixture';
+import type { BackendState } from '../../dev/backend/backend-state';
+import { demo } from './stand-in-backend-fixture';
 
 /** A fresh start: no entries, and events numbered from 1 again. */
 export function clearMoodEvents(state: BackendState): void {

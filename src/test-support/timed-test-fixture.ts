@@ -2,18 +2,18 @@
 // page, the signed-in demo participant, a temp documents directory, the navigation log, and the
 // upload recorded rather than sent (the browser tests send it to the object store).
 import { vi } from 'vitest';
-import { ActivitiesService } from '../../../apis/activities-service';
-import { RecordingLogger } from '../../../apis/recording-logger';
-import { demo } from '../../../apis/stand-in-backend-fixture';
-import type { BuildContext } from '../../../app/build-context';
-import { Navigator } from '../../../app/navigator/navigator';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import { setNavigationLogger } from '../../../models/logger/loggers';
+import { ActivitiesService } from '../apis/activities-service';
+import { RecordingLogger } from '../apis/recording-logger';
+import { demo } from './stand-in-backend-fixture';
+import type { BuildContext } from '../app/build-context';
+import { Navigator } from '../app/navigator/navigator';
+import { ProviderScopeNode } from '../app/provider-scope-node';
+import { setNavigationLogger } from '../models/logger/loggers';
 import {
   openTempDocumentsDirectory,
   type TempDocumentsDirectory,
-} from '../../../platform/sensors/temp-documents-directory';
-import { GlobalServicesProvider } from '../../../providers/global-services-provider';
+} from '../platform/sensors/temp-documents-directory';
+import { GlobalServicesProvider } from '../providers/global-services-provider';
 import { framesDrawnAfter } from './trial-engine-fixture';
 
 // Files and uploads take real time, which the fake timers do not give.

@@ -1,15 +1,18 @@
 // Opens a calendar dashboard's state object the way its route does, against the stand-in back end
 // on loopback: a signed-in participant, her pregnancy record, and only the clock's date faked.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { demo, startStandInBackend, type StandInBackend } from '../../../apis/stand-in-backend-fixture';
-import type { BuildContext } from '../../../app/build-context';
-import { Navigator } from '../../../app/navigator/navigator';
-import { NavigatorKey } from '../../../app/navigator/navigator-key';
-import { ProviderScopeNode } from '../../../app/provider-scope-node';
-import { GlobalServicesProvider } from '../../../providers/global-services-provider';
-import { freshSecrets } from '../../../providers/provider-test-fixture';
-import type { DashboardRecord } from '../dashboard/dashboard-records';
-import type { DashboardPeriodOptions, DashboardPeriodProvider } from './dashboard-period-provider';
+import { demo, startStandInBackend, type StandInBackend } from './stand-in-backend-fixture';
+import type { BuildContext } from '../app/build-context';
+import { Navigator } from '../app/navigator/navigator';
+import { NavigatorKey } from '../app/navigator/navigator-key';
+import { ProviderScopeNode } from '../app/provider-scope-node';
+import { GlobalServicesProvider } from '../providers/global-services-provider';
+import { freshSecrets } from './provider-test-fixture';
+import type { DashboardRecord } from '../screens/data/dashboard/dashboard-records';
+import type {
+  DashboardPeriodOptions,
+  DashboardPeriodProvider,
+} from '../screens/data/period/dashboard-period-provider';
 
 export interface DashboardSetUp {
   /** The moment the dashboard opens, local time. */

@@ -1,8 +1,8 @@
 // Test fixtures for timed tests under fake timers: a screen that tells the engine when it has
 // committed a stimulus, and frames drawn a set time after they are asked for.
 import { vi } from 'vitest';
-import { monotonicNow } from '../../../platform/frame-clock';
-import type { TrialEngine } from './trial-engine';
+import { monotonicNow } from '../platform/frame-clock';
+import type { TrialEngine } from '../screens/tests-tab/trial-engine/trial-engine';
 
 const screens = new WeakMap<TrialEngine, () => void>();
 

@@ -3,9 +3,9 @@
 import { BackendControl } from '../../dev/backend/control-client';
 import { startBackend, type BackendHandle } from '../../dev/backend/start-backend';
 import { setErrorLogger, setNavigationLogger } from '../models/logger/loggers';
-import { RecordingLogger } from './recording-logger';
-import { resetRequestTimeouts } from './request-timeouts';
-import { overrideServiceAddresses, resetServiceAddresses } from './service-addresses';
+import { RecordingLogger } from '../apis/recording-logger';
+import { resetRequestTimeouts } from '../apis/request-timeouts';
+import { overrideServiceAddresses, resetServiceAddresses } from '../apis/service-addresses';
 
 export const demo = { userName: 'demo', password: 'velora-demo', personId: '1042', token: 'demo-token-1042' };
 
