@@ -35,9 +35,11 @@ test('the intro pages: page by page, the dots, the website link, and no way back
   await expect(intro.getByRole('button', { name: 'Back to the previous page' })).toHaveCount(0);
   await expectNoSeriousAccessibilityFindings(page);
 
+  const websiteLink = intro.getByRole('button', { name: 'Open the programme website in the browser' });
+  await expect(websiteLink).toHaveCSS('font-weight', '700');
   await page.context().route('https://velora.example.org/**', (route) => route.fulfill({ body: 'Velora' }));
   const popup = page.waitForEvent('popup');
-  await intro.getByRole('button', { name: 'Open the programme website in the browser' }).click();
+  await websiteLink.click();
   const website = await popup;
   expect(website.url()).toBe('https://velora.example.org/');
   await website.close();
