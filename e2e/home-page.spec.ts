@@ -187,6 +187,32 @@ test('at the largest text scale in German no tab label or drawer entry is cut of
   ]);
 });
 
+test('at the largest text scale no tab label breaks inside a word', async ({ page }) => {
+  for (const [language, first] of [
+    ['en', 'Activities'],
+    ['de', 'Aktivitäten'],
+  ] as const) {
+    await startAsReturningParticipant(page, {
+      preferences: { device_language: language, text_scale_factor: 1.3 },
+    });
+    const home = visibleRoute(page, '/homePage');
+    await expect(home.locator('.MuiBottomNavigationAction-label').first()).toHaveText(first);
+    // A word on more lines than the label has words was split.
+    const split = await home.locator('.MuiBottomNavigationAction-label').evaluateAll((labels) =>
+      labels
+        .filter((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+          return lines.size > (label.textContent ?? '').trim().split(/\s+/).length;
+        })
+        .map((label) => label.textContent),
+    );
+    expect(split).toEqual([]);
+  }
+  await expectNoSeriousAccessibilityFindings(page);
+});
+
 test('two quick taps on the reflection card open one reflection', async ({ page }) => {
   const home = await openHome(page);
   await backend.setFailure({ endpoint: 'text_typing', delayMs: 500, times: 1 });
