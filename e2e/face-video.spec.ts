@@ -9,7 +9,7 @@ async function sendFreeSpeech(page: Page) {
   await grantPhonePermission(page);
   const speech = await openFreeSpeech(page);
   await recordTake(speech, 1);
-  await speech.getByRole('button', { name: /^Send:/ }).click();
+  await speech.getByRole('button', { name: /^Send(:|$)/ }).click();
   const question = visibleRoute(page, '/faceAcquisition');
   await expect(question.getByRole('heading', { name: /record a short video of your face/ })).toBeVisible();
   return question;
@@ -57,7 +57,7 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
   await deleteQuestion.getByRole('button', { name: 'No' }).click();
   await expect(video).toHaveJSProperty('paused', false);
 
-  await review.getByRole('button', { name: /^Send:/ }).click();
+  await review.getByRole('button', { name: /^Send(:|$)/ }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   const noteOfVideo = async () =>
     (await backend.state()).uploadNotes.map((note) => note.filename).find((name) => name.endsWith('.mp4'));

@@ -30,7 +30,7 @@ async function signInForTheFirstTime(page: Page): Promise<void> {
   await login.getByRole('checkbox').check();
   await login.getByRole('textbox', { name: 'User name' }).fill(demo.userName);
   await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: /^Sign in:/ }).click();
+  await login.getByRole('button', { name: /^Sign in(:|$)/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
 }
 
@@ -98,7 +98,7 @@ test('a first access ends on the home page with the chosen sensors, and the serv
   await expect(page.getByText('Something went wrong on our side. Please try again later.')).toBeVisible();
   await expect(pages.getByRole('combobox', { name: 'Weeks of pregnancy' })).toHaveText('Week 20');
   await expectNoSeriousAccessibilityFindings(page);
-  await pages.getByRole('button', { name: /^Next:/ }).click();
+  await pages.getByRole('button', { name: /^Next(:|$)/ }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
 
   const agePosts = await backend.requests('gestational_age');
@@ -173,7 +173,7 @@ test("each explanation sheet is named by its title; the week's message grows wit
   await page.getByRole('dialog', { name: 'Usage access' }).getByRole('button', { name: 'Back' }).click();
 
   await expect(pages.getByRole('img', { name: 'Page 5 of 5' })).toBeVisible();
-  await pages.getByRole('button', { name: /^Next:/ }).click();
+  await pages.getByRole('button', { name: /^Next(:|$)/ }).click();
   const message = pages.getByText('Please choose the week');
   await expect(message).toBeVisible();
   // The smallest text style at 1.3 times: the browser's unscaled default would stay near 11 px.

@@ -57,7 +57,7 @@ test('a returning participant signs in and lands on the home page with her tests
   await expect(login).toBeVisible();
   await login.getByRole('textbox', { name: 'User name' }).fill('demo');
   await login.getByLabel('Password', { exact: true }).fill('velora-demo');
-  await login.getByRole('button', { name: /^Sign in:/ }).click();
+  await login.getByRole('button', { name: /^Sign in(:|$)/ }).click();
 
   const home = visibleRoute(page, '/homePage');
   await expect(home).toBeVisible();

@@ -47,10 +47,10 @@ test('the health questionnaire asks its subquestions after "Yes", is sent, and i
   const form = visibleRoute(page, '/questionnaire');
   await expect(form.getByRole('heading', { name: 'Trimester questionnaire' })).toBeVisible();
   const progress = form.getByRole('progressbar');
-  const next = form.getByRole('button', { name: /^Next:/ });
+  const next = form.getByRole('button', { name: /^Next(:|$)/ });
 
   await expect(progress).toHaveAccessibleName('Page 1 of 8');
-  await expect(form.getByRole('button', { name: /^Back:/ })).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^Back(:|$)/ })).toHaveCount(0);
   await expect(next).toBeDisabled();
   await form.getByRole('radio', { name: 'Yes' }).check();
   await expectNoSeriousAccessibilityFindings(page);
@@ -84,8 +84,8 @@ test('the health questionnaire asks its subquestions after "Yes", is sent, and i
 
   await expect(progress).toHaveAccessibleName('Page 7 of 8');
   await form.getByRole('radio', { name: 'No' }).check();
-  await expect(form.getByRole('button', { name: /^Next:/ })).toHaveCount(0);
-  await form.getByRole('button', { name: /^Send:/ }).click();
+  await expect(form.getByRole('button', { name: /^Next(:|$)/ })).toHaveCount(0);
+  await form.getByRole('button', { name: /^Send(:|$)/ }).click();
 
   await expect(card(visibleRoute(page, '/homePage'), 'Health questionnaire')).toContainText('DONE');
   await expect(
