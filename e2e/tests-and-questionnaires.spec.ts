@@ -50,7 +50,8 @@ test('the health questionnaire asks its subquestions after "Yes", is sent, and i
   const next = form.getByRole('button', { name: /^Next(:|$)/ });
 
   await expect(progress).toHaveAccessibleName('Page 1 of 8');
-  await expect(form.getByRole('button', { name: /^Back(:|$)/ })).toHaveCount(0);
+  // The app bar's arrow only: the first page has no back button of its own.
+  await expect(form.getByRole('button', { name: 'Back', exact: true })).toHaveCount(1);
   await expect(next).toBeDisabled();
   await form.getByRole('radio', { name: 'Yes' }).check();
   await expectNoSeriousAccessibilityFindings(page);
