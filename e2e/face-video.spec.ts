@@ -31,7 +31,7 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
   await page.goBack();
   await expect(question).toBeVisible();
 
-  await question.getByRole('button', { name: /^Yes, record:/ }).click();
+  await question.getByRole('button', { name: /^Yes, record(:|$)/ }).click();
   const camera = visibleRoute(page, '/camera');
   await expect(recordVideo(page)).toBeVisible({ timeout: 15_000 });
   await expect(camera.locator('video')).toHaveJSProperty('paused', false);
@@ -51,7 +51,7 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
   await page.goBack();
   await expect(review).toBeVisible();
 
-  await review.getByRole('button', { name: /^Delete:/ }).click();
+  await review.getByRole('button', { name: /^Delete(:|$)/ }).click();
   const deleteQuestion = page.getByRole('dialog').filter({ hasText: 'delete your video' });
   await expect(video).toHaveJSProperty('paused', true);
   await deleteQuestion.getByRole('button', { name: 'No' }).click();
@@ -70,7 +70,7 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
 
 test('"no" to the video goes home; a deleted video leaves nothing to upload', async ({ page }) => {
   let question = await sendFreeSpeech(page);
-  await question.getByRole('button', { name: /^No, thanks:/ }).click();
+  await question.getByRole('button', { name: /^No, thanks(:|$)/ }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   // The free-speech card is used up for today: a new day makes another take possible.
   await page.evaluate(() =>
@@ -86,13 +86,13 @@ test('"no" to the video goes home; a deleted video leaves nothing to upload', as
   // The development handle is there once the start-up has shown the home page.
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   question = await sendFreeSpeech(page);
-  await question.getByRole('button', { name: /^Yes, record:/ }).click();
+  await question.getByRole('button', { name: /^Yes, record(:|$)/ }).click();
   await recordVideo(page).click();
   await visibleRoute(page, '/camera')
     .getByRole('button', { name: 'Stop button. Tap to stop the video' })
     .click();
   const review = visibleRoute(page, '/video');
-  await review.getByRole('button', { name: /^Delete:/ }).click();
+  await review.getByRole('button', { name: /^Delete(:|$)/ }).click();
   await page
     .getByRole('dialog')
     .filter({ hasText: 'delete your video' })

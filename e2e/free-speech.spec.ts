@@ -67,7 +67,7 @@ test('a deleted take leaves no file, closes the page and uses up the card', asyn
   await grantPhonePermission(page);
   const speech = await openFreeSpeech(page);
   await recordTake(speech, 1);
-  await speech.getByRole('button', { name: /^Delete:/ }).click();
+  await speech.getByRole('button', { name: /^Delete(:|$)/ }).click();
   const question = page.getByRole('dialog').filter({ hasText: 'delete your recording' });
   await expectNoSeriousAccessibilityFindings(page);
   await question.getByRole('button', { name: 'Yes' }).click();
