@@ -97,7 +97,7 @@ test('a changed password signs her in the next time', async ({ page }) => {
   const login = visibleRoute(page, '/login');
   await login.getByRole('textbox', { name: 'User name' }).fill(demo.userName);
   await login.getByLabel('Password', { exact: true }).fill('n3w-secret');
-  await login.getByRole('button', { name: /^Sign in:/ }).click();
+  await login.getByRole('button', { name: /^Sign in(:|$)/ }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
 });
 

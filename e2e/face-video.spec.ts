@@ -20,7 +20,7 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
   await page.goBack();
   await expect(question).toBeVisible();
 
-  await question.getByRole('button', { name: /^Yes, record:/ }).click();
+  await question.getByRole('button', { name: /^Yes, record(:|$)/ }).click();
   const camera = visibleRoute(page, '/camera');
   await expect(recordVideo(page)).toBeVisible({ timeout: 15_000 });
   await expect(camera.locator('video')).toHaveJSProperty('paused', false);
@@ -40,13 +40,13 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
   await page.goBack();
   await expect(review).toBeVisible();
 
-  await review.getByRole('button', { name: /^Delete:/ }).click();
+  await review.getByRole('button', { name: /^Delete(:|$)/ }).click();
   const deleteQuestion = page.getByRole('dialog').filter({ hasText: 'delete your video' });
   await expect(video).toHaveJSProperty('paused', true);
   await deleteQuestion.getByRole('button', { name: 'No' }).click();
   await expect(video).toHaveJSProperty('paused', false);
 
-  await review.getByRole('button', { name: /^Send:/ }).click();
+  await review.getByRole('button', { name: /^Send(:|$)/ }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   const noteOfVideo = async () =>
     (await backend.state()).uploadNotes.map((note) => note.filename).find((name) => name.endsWith('.mp4'));
@@ -62,7 +62,7 @@ test('records a face video, keeps it after "no", and sends it to the store', asy
 
 test('"no" to the video goes home; a deleted video leaves nothing to upload', async ({ page }) => {
   let question = await sendFreeSpeech(page);
-  await question.getByRole('button', { name: /^No, thanks:/ }).click();
+  await question.getByRole('button', { name: /^No, thanks(:|$)/ }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   // The free-speech card is used up for today: a new day makes another take possible.
   await page.evaluate(() =>
@@ -78,7 +78,7 @@ test('"no" to the video goes home; a deleted video leaves nothing to upload', as
   // The development handle is there once the start-up has shown the home page.
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
   question = await sendFreeSpeech(page);
-  await question.getByRole('button', { name: /^Yes, record:/ }).click();
+  await question.getByRole('button', { name: /^Yes, record(:|$)/ }).click();
   await recordVideo(page).click();
   await visibleRoute(page, '/camera')
     .getByRole('button', { name: 'Stop button. Tap to stop the video' })

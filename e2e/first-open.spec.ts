@@ -163,7 +163,7 @@ const tracks = (page: Page) =>
 
 async function cameraFromFreeSpeech(page: Page): Promise<Locator> {
   const question = await sendFreeSpeech(page);
-  await tapWhileCodeIsHeld(page, () => question.getByRole('button', { name: /^Yes, record:/ }).click());
+  await tapWhileCodeIsHeld(page, () => question.getByRole('button', { name: /^Yes, record(:|$)/ }).click());
   const camera = visibleRoute(page, '/camera');
   await expect(camera.getByRole('button', { name: 'Record button. Tap to start the video' })).toBeVisible();
   await camera.getByRole('button', { name: 'Record button. Tap to start the video' }).click();
@@ -183,7 +183,7 @@ for (const leaving of ['Send', 'Delete'] as const) {
     await startAsReturningParticipant(page);
     const review = await cameraFromFreeSpeech(page);
     if (leaving === 'Delete') await deleteReviewedVideo(page);
-    else await review.getByRole('button', { name: /^Send:/ }).click();
+    else await review.getByRole('button', { name: /^Send(:|$)/ }).click();
     await expect(visibleRoute(page, '/homePage')).toBeVisible();
     await expect.poll(() => tracks(page)).toEqual({ video: 1, live: [] });
   });

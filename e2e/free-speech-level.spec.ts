@@ -68,7 +68,7 @@ test('a steady tone keeps its level from the start of a take to its end', async 
   await grantPhonePermission(page);
   const speech = await openFreeSpeech(page);
   await recordTake(speech, 3);
-  await speech.getByRole('button', { name: /^Send:/ }).click();
+  await speech.getByRole('button', { name: /^Send(:|$)/ }).click();
   await expect(visibleRoute(page, '/faceAcquisition')).toBeVisible();
   await expect.poll(async () => (await backend.state()).uploadNotes.length, { timeout: 15_000 }).toBe(1);
   const [note] = (await backend.state()).uploadNotes;

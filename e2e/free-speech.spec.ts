@@ -47,7 +47,7 @@ test('records free speech, plays it back and sends it: a 16 kHz mono 16-bit WAV 
   await expect(play).toBeEnabled({ timeout: 6000 });
   await expect(speech.getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
 
-  await speech.getByRole('button', { name: /^Send:/ }).click();
+  await speech.getByRole('button', { name: /^Send(:|$)/ }).click();
   await expect(visibleRoute(page, '/faceAcquisition')).toBeVisible();
   const ready = take.replace('.wav', '_READY.wav');
   await expect.poll(() => storedObject(objectKey(ready)), { timeout: 15_000 }).not.toBeNull();
@@ -67,7 +67,7 @@ test('a deleted take leaves no file, closes the page and uses up the card', asyn
   await grantPhonePermission(page);
   const speech = await openFreeSpeech(page);
   await recordTake(speech, 1);
-  await speech.getByRole('button', { name: /^Delete:/ }).click();
+  await speech.getByRole('button', { name: /^Delete(:|$)/ }).click();
   const question = page.getByRole('dialog').filter({ hasText: 'delete your recording' });
   await expectNoSeriousAccessibilityFindings(page);
   await question.getByRole('button', { name: 'Yes' }).click();

@@ -57,7 +57,7 @@ test('a returning participant signs in and lands on the home page with her tests
   await expect(login).toBeVisible();
   await login.getByRole('textbox', { name: 'User name' }).fill('demo');
   await login.getByLabel('Password', { exact: true }).fill('velora-demo');
-  await login.getByRole('button', { name: /^Sign in:/ }).click();
+  await login.getByRole('button', { name: /^Sign in(:|$)/ }).click();
 
   const home = visibleRoute(page, '/homePage');
   await expect(home).toBeVisible();
@@ -185,6 +185,32 @@ test('at the largest text scale in German no tab label or drawer entry is cut of
     'Entdecken',
     'Daten',
   ]);
+});
+
+test('at the largest text scale no tab label breaks inside a word', async ({ page }) => {
+  for (const [language, first] of [
+    ['en', 'Activities'],
+    ['de', 'Aktivitäten'],
+  ] as const) {
+    await startAsReturningParticipant(page, {
+      preferences: { device_language: language, text_scale_factor: 1.3 },
+    });
+    const home = visibleRoute(page, '/homePage');
+    await expect(home.locator('.MuiBottomNavigationAction-label').first()).toHaveText(first);
+    // A word on more lines than the label has words was split.
+    const split = await home.locator('.MuiBottomNavigationAction-label').evaluateAll((labels) =>
+      labels
+        .filter((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+          return lines.size > (label.textContent ?? '').trim().split(/\s+/).length;
+        })
+        .map((label) => label.textContent),
+    );
+    expect(split).toEqual([]);
+  }
+  await expectNoSeriousAccessibilityFindings(page);
 });
 
 test('two quick taps on the reflection card open one reflection', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, dayKey as dayText } from '../src/utils/calendar-day';
+import { contrastRatio } from '../src/themes/contrast';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, startAsReturningParticipant, visibleRoute } from './support/app';
 
@@ -8,9 +9,11 @@ test.beforeEach(async () => {
 });
 
 /** From the activities tab to the mood-and-events area. */
-async function openArea(page: Page) {
-  await startAsReturningParticipant(page);
-  await visibleRoute(page, '/homePage').getByRole('button', { name: 'Mood and events' }).click();
+async function openArea(page: Page, preferences: Record<string, unknown> = {}) {
+  await startAsReturningParticipant(page, { preferences });
+  await visibleRoute(page, '/homePage')
+    .getByRole('button', { name: /^(Mood and events|Stimmung)/ })
+    .click();
   const area = visibleRoute(page, '/moodAndEvents');
   await expect(area).toBeVisible();
   return area;
@@ -28,8 +31,11 @@ test('the area opens its two tiles and the diary, and its back action returns ho
   area = visibleRoute(page, '/moodAndEvents');
   await expect(area).toBeVisible();
 
-  await area.getByRole('button', { name: /^Go to diary/ }).click();
+  // Two quick taps while the weeks load open one diary; the button is read without an empty hint.
+  await backend.setFailure({ endpoint: 'mood_events_diary', delayMs: 500, times: 1 });
+  await area.getByRole('button', { name: 'Go to diary', exact: true }).click({ clickCount: 2 });
   await expect(visibleRoute(page, '/diary')).toBeVisible();
+  await expect(page.locator('[data-route="/diary"]')).toHaveCount(1);
   expect(await backend.requests('mood_events_diary')).toHaveLength(1);
   expect(await backend.requests('pregnancy_info')).not.toHaveLength(0);
 
@@ -182,4 +188,71 @@ test('with nothing recorded the diary says so', async ({ page }) => {
   await expectNoSeriousAccessibilityFindings(page);
   await page.goBack();
   await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
+});
+
+test('in German at the largest text scale and in the dark the tooltip stays whole inside the chart, whose lines show', async ({
+  page,
+}) => {
+  const today = new Date();
+  await backend.patchState({
+    pregnancyInfo: {
+      pregnancy_start_date: dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3)),
+      delivery_datetime: 'None',
+    },
+    moodEntries: [
+      {
+        personId: '1042',
+        fileName: 'mood.json',
+        timestampUserSend: `${dayText(today)}T00:30:00.000`,
+        mood: 5,
+        activities: 'family,work,health',
+      },
+    ],
+    events: [],
+  });
+  const area = await openArea(page, { device_language: 'de', text_scale_factor: 1.3, dark_theme: true });
+  await area.getByRole('button', { name: /^Zum Tagebuch/ }).click();
+  const diary = visibleRoute(page, '/diary');
+  const point = diary.getByTestId('mood-point');
+  await point.click();
+  const tooltip = diary.getByRole('status');
+  await expect(tooltip).toContainText('Stimmungscheck');
+
+  const chart = (await diary.getByRole('group', { name: /^Woche/ }).boundingBox())!;
+  const [box, text] = await tooltip.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = [...range.getClientRects()];
+    return [
+      element.getBoundingClientRect().toJSON(),
+      {
+        left: Math.min(...lines.map((line) => line.left)),
+        right: Math.max(...lines.map((line) => line.right)),
+        top: Math.min(...lines.map((line) => line.top)),
+        bottom: Math.max(...lines.map((line) => line.bottom)),
+      },
+    ];
+  });
+  // The text lies in its box, and the box in the chart.
+  expect(text.left).toBeGreaterThanOrEqual(box.left - 0.5);
+  expect(text.right).toBeLessThanOrEqual(box.right + 0.5);
+  expect(box.left).toBeGreaterThanOrEqual(chart.x - 0.5);
+  expect(box.right).toBeLessThanOrEqual(chart.x + chart.width + 0.5);
+  expect(box.top).toBeGreaterThanOrEqual(chart.y - 0.5);
+  expect(box.bottom).toBeLessThanOrEqual(chart.y + chart.height + 0.5);
+
+  // Grid lines and border stand out from the page (3:1 for what is not text).
+  const [stroke, background] = await diary
+    .locator('svg line')
+    .first()
+    .evaluate((line) => {
+      const hex = (rgb: string) =>
+        `#${(rgb.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')}`;
+      return [hex(getComputedStyle(line).stroke), hex(getComputedStyle(document.body).backgroundColor)];
+    });
+  expect(contrastRatio(stroke, background)).toBeGreaterThanOrEqual(3);
+  await expectNoSeriousAccessibilityFindings(page);
 });

@@ -20,10 +20,16 @@ test('a mood check from the activities tab reaches the back end and returns to t
   page,
 }) => {
   const moodCheck = await openMoodCheck(page);
-  const next = moodCheck.getByRole('button', { name: /^Next:/ });
+  const next = moodCheck.getByRole('button', { name: /^Next(:|$)/ });
   await expect(next).toBeDisabled();
   await expect(moodCheck.getByRole('heading', { level: 1 })).toHaveText(/^How are you (this|to)/);
   await expectNoSeriousAccessibilityFindings(page);
+  // Each face is drawn half as large as its cell (25 of 50 design units).
+  for (const face of await moodCheck.getByRole('group').getByRole('button').all()) {
+    const cell = (await face.boundingBox())!;
+    const drawn = (await face.locator('svg').boundingBox())!;
+    expect(drawn.width / cell.width).toBeCloseTo(0.5, 1);
+  }
 
   await moodCheck.getByRole('button', { name: 'Good' }).click();
   await expect(moodCheck.getByRole('button', { name: 'Good' })).toHaveAttribute('aria-pressed', 'true');
@@ -31,7 +37,7 @@ test('a mood check from the activities tab reaches the back end and returns to t
   await next.click();
 
   await expect(moodCheck.getByRole('heading', { name: 'What has shaped how you feel?' })).toBeVisible();
-  const done = moodCheck.getByRole('button', { name: /^Done:/ });
+  const done = moodCheck.getByRole('button', { name: /^Done(:|$)/ });
   await expect(done).toBeDisabled();
   const area = (name: string) => moodCheck.getByRole('button', { name, exact: true });
   await area('Family').click();
@@ -61,9 +67,9 @@ test('a failed upload shows its message and still returns to the area; the back 
   await backend.failOnce('mood', { status: 500 });
   let moodCheck = await openMoodCheck(page);
   await moodCheck.getByRole('button', { name: 'Awful' }).click();
-  await moodCheck.getByRole('button', { name: /^Next:/ }).click();
+  await moodCheck.getByRole('button', { name: /^Next(:|$)/ }).click();
   await moodCheck.getByRole('button', { name: 'Sleep', exact: true }).click();
-  await moodCheck.getByRole('button', { name: /^Done:/ }).click();
+  await moodCheck.getByRole('button', { name: /^Done(:|$)/ }).click();
   await expect(page.getByText('Something went wrong on our side. Please try again later.')).toBeVisible();
   await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
   expect((await backend.state()).moodEntries.filter((entry) => entry.activities === 'sleep')).toEqual([]);
@@ -71,7 +77,7 @@ test('a failed upload shows its message and still returns to the area; the back 
   await visibleRoute(page, '/moodAndEvents').getByRole('button', { name: 'Mood check' }).click();
   moodCheck = visibleRoute(page, '/moodCheck');
   // Every opening starts again with nothing chosen.
-  await expect(moodCheck.getByRole('button', { name: /^Next:/ })).toBeDisabled();
+  await expect(moodCheck.getByRole('button', { name: /^Next(:|$)/ })).toBeDisabled();
   await page.goBack();
   await expect(visibleRoute(page, '/moodAndEvents')).toBeVisible();
 });

@@ -93,7 +93,7 @@ for (const entry of cases) {
       await dashboard.getByRole('button', { name: 'Later days' }).click();
       await expect(points).toHaveCount(earlier);
 
-      const add = dashboard.getByRole('button', { name: /^Add a value:/ });
+      const add = dashboard.getByRole('button', { name: /^Add a value(:|$)/ });
       await add.click();
       const dialog = page.getByRole('dialog');
       await fill(dialog, entry.rejected);
@@ -132,7 +132,7 @@ for (const entry of cases) {
       await page.reload();
       dashboard = await openFromDataTab(page, entry.card, entry.route);
       await expect(dashboard.getByRole('button', { name: entry.todayPoint })).toBeVisible();
-      await expect(dashboard.getByRole('button', { name: /^Add a value:/ })).toBeDisabled();
+      await expect(dashboard.getByRole('button', { name: /^Add a value(:|$)/ })).toBeDisabled();
       await dashboard.getByRole('button', { name: 'Back' }).click();
       const card = visibleRoute(page, '/homePage').getByRole('button', {
         name: new RegExp(`^${entry.card}`),

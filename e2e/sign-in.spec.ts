@@ -41,7 +41,7 @@ const serviceRunning = (page: Page) =>
     return (held ?? []).some((lock) => lock.name === 'velora-foreground-service');
   });
 
-const signInButton = (page: Page) => page.getByRole('button', { name: /^Sign in:/ });
+const signInButton = (page: Page) => page.getByRole('button', { name: /^Sign in(:|$)/ });
 
 async function typeCredentials(page: Page, userName: string, password: string): Promise<void> {
   await visibleRoute(page, '/login').getByRole('textbox', { name: 'User name' }).fill(userName);

@@ -23,7 +23,7 @@ for (const dark of [false, true]) {
     await expect(sleep.getByText('Satisfactory', { exact: true })).toBeVisible();
     await expectNoSeriousAccessibilityFindings(page);
 
-    await sleep.getByRole('button', { name: /^Add your sleep:/ }).click();
+    await sleep.getByRole('button', { name: /^Add your sleep(:|$)/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Add your sleep' });
     await dialog.getByLabel('Hours').fill('7,5');
     await dialog.getByRole('combobox', { name: 'Overall quality of sleep' }).click();
@@ -36,7 +36,7 @@ for (const dark of [false, true]) {
     await confirmation.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(bars).toHaveCount(1);
-    await expect(sleep.getByRole('button', { name: /^Add your sleep:/ })).toBeDisabled();
+    await expect(sleep.getByRole('button', { name: /^Add your sleep(:|$)/ })).toBeDisabled();
     await bars.first().click();
     await expect(sleep.locator('.chart-tooltip')).toHaveText(/7\.5 hours$/);
     await expectNoSeriousAccessibilityFindings(page);

@@ -96,10 +96,11 @@ test('the health questionnaire asks its subquestions after "Yes", is sent, and i
   const form = visibleRoute(page, '/questionnaire');
   await expect(form.getByRole('heading', { name: 'Trimester questionnaire' })).toBeVisible();
   const progress = form.getByRole('progressbar');
-  const next = form.getByRole('button', { name: /^Next:/ });
+  const next = form.getByRole('button', { name: /^Next(:|$)/ });
 
   await expect(progress).toHaveAccessibleName('Page 1 of 8');
-  await expect(form.getByRole('button', { name: /^Back:/ })).toHaveCount(0);
+  // The app bar's arrow only: the first page has no back button of its own.
+  await expect(form.getByRole('button', { name: 'Back', exact: true })).toHaveCount(1);
   await expect(next).toBeDisabled();
   await form.getByRole('radio', { name: 'Yes' }).check();
   await expectNoSeriousAccessibilityFindings(page);
@@ -133,8 +134,8 @@ test('the health questionnaire asks its subquestions after "Yes", is sent, and i
 
   await expect(progress).toHaveAccessibleName('Page 7 of 8');
   await form.getByRole('radio', { name: 'No' }).check();
-  await expect(form.getByRole('button', { name: /^Next:/ })).toHaveCount(0);
-  await form.getByRole('button', { name: /^Send:/ }).click();
+  await expect(form.getByRole('button', { name: /^Next(:|$)/ })).toHaveCount(0);
+  await form.getByRole('button', { name: /^Send(:|$)/ }).click();
 
   await expect(card(visibleRoute(page, '/homePage'), 'Health questionnaire')).toContainText('DONE');
   await expect(
@@ -204,7 +205,7 @@ test('with the storage full the answers are not sent: she is told so, and the qu
   const form = visibleRoute(page, '/questionnaire');
   await form.getByRole('radio', { name: 'Yes' }).check();
   await refuseWrites(page);
-  await form.getByRole('button', { name: /^Send:/ }).click();
+  await form.getByRole('button', { name: /^Send(:|$)/ }).click();
 
   await expect(
     page.getByText('Your answer could not be saved on the phone. Please try again.'),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
-import { backend, demo, visibleRoute } from './support/app';
+import { backend, demo, startAsReturningParticipant, visibleRoute } from './support/app';
 import {
   feedReadings,
   listFiles,
@@ -90,4 +90,22 @@ test('app usage opens the usage-access settings; granted there, it is on when sh
 
   await track.getByRole('button', { name: 'Back' }).click();
   await expect(visibleRoute(page, '/homePage')).toBeVisible();
+});
+
+test("at the largest text scale no row's text runs under its switch", async ({ page }) => {
+  await startAsReturningParticipant(page, { preferences: { text_scale_factor: 1.3 } });
+  const track = await openTrackSettings(page);
+  await expect(track.getByRole('switch', { name: 'Movement' })).toBeVisible();
+  const overlapping = await track.locator('li:has(.MuiSwitch-root)').evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const switchLeft = row.querySelector('.MuiSwitch-root')!.getBoundingClientRect().left;
+        const range = document.createRange();
+        range.selectNodeContents(row.querySelector('.MuiListItemText-root')!);
+        return [...range.getClientRects()].some((line) => line.right > switchLeft + 0.5);
+      })
+      .map((row) => row.querySelector('.MuiListItemText-primary')?.textContent),
+  );
+  expect(overlapping).toEqual([]);
+  await expectNoSeriousAccessibilityFindings(page);
 });

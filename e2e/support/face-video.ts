@@ -8,7 +8,7 @@ export async function sendFreeSpeech(page: Page): Promise<Locator> {
   await grantPhonePermission(page);
   const speech = await openFreeSpeech(page);
   await recordTake(speech, 1);
-  await speech.getByRole('button', { name: /^Send:/ }).click();
+  await speech.getByRole('button', { name: /^Send(:|$)/ }).click();
   const question = visibleRoute(page, '/faceAcquisition');
   await expect(question.getByRole('heading', { name: /record a short video of your face/ })).toBeVisible();
   return question;
@@ -17,7 +17,7 @@ export async function sendFreeSpeech(page: Page): Promise<Locator> {
 /** Deletes the video under review, answering yes to the question. */
 export async function deleteReviewedVideo(page: Page): Promise<void> {
   await visibleRoute(page, '/video')
-    .getByRole('button', { name: /^Delete:/ })
+    .getByRole('button', { name: /^Delete(:|$)/ })
     .click();
   await page
     .getByRole('dialog')

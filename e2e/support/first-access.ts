@@ -40,7 +40,7 @@ export async function answerPermissionPages(page: Page, answers: PermissionAnswe
   await expect(pages.getByRole('img', { name: 'Page 5 of 5' })).toBeVisible();
   await choose(page, 'Weeks of pregnancy', `Week ${answers.weeks}`);
   if (answers.days !== undefined) await choose(page, 'Days of the week of pregnancy', `Day ${answers.days}`);
-  await pages.getByRole('button', { name: /^Next:/ }).click();
+  await pages.getByRole('button', { name: /^Next(:|$)/ }).click();
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {

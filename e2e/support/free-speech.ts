@@ -46,5 +46,5 @@ export async function recordTake(speech: Locator, seconds: number): Promise<void
   await recordButton(speech).click();
   await expect(speech.getByRole('timer')).toHaveText(`00:0${seconds}`, { timeout: (seconds + 3) * 1000 });
   await stopButton(speech).click();
-  await expect(speech.getByRole('button', { name: /^Send:/ })).toBeVisible();
+  await expect(speech.getByRole('button', { name: /^Send(:|$)/ })).toBeVisible();
 }

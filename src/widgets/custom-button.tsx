@@ -46,7 +46,9 @@ export function CustomButton({
 }: CustomButtonProps) {
   const disabled = state === ButtonState.disabled;
   const sending = state === ButtonState.sending;
-  const semantics = `${label}: ${disabled ? disabledSemantics : enabledSemantics}`;
+  const hint = disabled ? disabledSemantics : enabledSemantics;
+  // Without a hint the label is all there is to say.
+  const semantics = hint === '' ? label : `${label}: ${hint}`;
   const look = style ?? (inverted ? invertedStyle : undefined);
 
   return (

@@ -94,7 +94,12 @@ export function DropdownSelector<T>({
           </MenuItem>
         ))}
       </Select>
-      {errorText !== null && <FormHelperText id={errorId}>{errorText}</FormHelperText>}
+      {errorText !== null && (
+        // In a text style of the theme, so it grows with the participant's text scale.
+        <FormHelperText id={errorId} sx={{ typography: 'bodySmall' }}>
+          {errorText}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }

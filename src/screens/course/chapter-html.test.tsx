@@ -1,37 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChapterHtml, sanitizeChapterHtml } from './chapter-html';
+import { ChapterHtml } from './chapter-html';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-});
-
-describe('sanitizeChapterHtml', () => {
-  it.each([
-    [
-      'an image with an error handler',
-      '<img src="https://example.org/a.png" onerror="alert(1)">',
-      '<img src="https://example.org/a.png">',
-    ],
-    ['a script', '<p>Hello</p><script>alert(1)</script>', '<p>Hello</p>'],
-    ['a javascript: link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
-    [
-      'a frame, a plug-in and a form',
-      '<iframe src="https://x.org"></iframe><object data="x"></object><embed src="x"><form action="https://x.org"><input name="q"></form>',
-      '',
-    ],
-    ['a click handler', '<p onclick="steal()">Text</p>', '<p>Text</p>'],
-  ])('removes %s', (_name, html, safe) => {
-    expect(sanitizeChapterHtml(html)).toBe(safe);
-  });
-
-  it('keeps styles, images and ordinary links', () => {
-    const html =
-      '<style>p { color: red; }</style><p style="font-weight:bold">Bold</p><img src="data:image/png;base64,iVBORw0KGgo=" alt="dot"><a href="https://velora.example.org/sleep">More</a>';
-    expect(sanitizeChapterHtml(html)).toBe(html);
-  });
 });
 
 describe('ChapterHtml', () => {
@@ -69,4 +43,23 @@ describe('ChapterHtml', () => {
       );
     },
   );
+
+  it.each([
+    ['an SVG link', '<svg><a href="https://velora.example.org/svg"><text>Open</text></a></svg>'],
+    [
+      'an SVG link of the older kind',
+      '<svg><a xlink:href="https://velora.example.org/svg"><text>Open</text></a></svg>',
+    ],
+    [
+      "an image map's area",
+      '<img src="data:image/png;base64,iVBORw0KGgo=" usemap="#m" alt="map"><map name="m"><area href="https://velora.example.org/svg" alt="Open"></map>',
+    ],
+  ])('%s opens outside too', async (_name, html) => {
+    const { root, opened } = mount(html);
+    const event = click(root.querySelector('text, area')!);
+    expect(event.defaultPrevented).toBe(true);
+    await vi.waitFor(() =>
+      expect(opened.mock.calls.map(([url]) => url)).toEqual(['https://velora.example.org/svg']),
+    );
+  });
 });

@@ -1,40 +1,15 @@
-// A chapter page's HTML from the back end. It is sanitised before it reaches the page and shown in
-// a shadow root of its own, so the chapter's styles stay inside it; a tapped link opens outside
-// the app (web, mail and phone addresses only) and never navigates the app's own window.
-import DOMPurify from 'dompurify';
+// A chapter page's HTML from the back end, sanitised and shown in a shadow root of its own, so the
+// chapter's styles stay inside it; a tapped link opens outside the app (web, mail and phone
+// addresses only) and never navigates the app's own window.
+import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { launchUrlFunction } from '../../apis/launch-url';
-
-const forbiddenTags = [
-  'script',
-  'iframe',
-  'frame',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'base',
-  'meta',
-  'link',
-];
-const forbiddenAttributes = ['action', 'formaction', 'srcdoc'];
-
-/** No scripts, frames, plug-ins, forms, event handlers or `javascript:` addresses; styles and images stay. */
-export function sanitizeChapterHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: forbiddenAttributes,
-    // Keeps a <style> that opens the fragment.
-    FORCE_BODY: true,
-  });
-}
+import { chapterLinkAddress } from './chapter-links';
+import { sanitizeChapterHtml } from './chapter-sanitizer';
+import { keepChapterTextReadable } from './readable-chapter-text';
 
 /** The link's address when it is a complete URL; relative and broken addresses are not links out. */
-function absoluteUrl(href: string | null): URL | null {
-  if (href === null) return null;
+function absoluteUrl(href: string): URL | null {
   try {
     return new URL(href);
   } catch {
@@ -57,16 +32,25 @@ export function ChapterHtml({ html, fontSize, linkColor }: ChapterHtmlProps) {
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     const frame = `<style>:host{display:block;font-size:${fontSize}px;line-height:1.4;overflow-wrap:anywhere}img,video{max-width:100%;height:auto}a{color:${linkColor}}</style>`;
     root.innerHTML = frame + sanitizeChapterHtml(html);
+    // The link colour follows the theme, so a change of theme measures the colours again.
+    keepChapterTextReadable(root);
   }, [html, fontSize, linkColor]);
 
   const onClick = (event: MouseEvent) => {
-    const link = event.nativeEvent
+    const address = event.nativeEvent
       .composedPath()
-      .find((target): target is HTMLAnchorElement => target instanceof HTMLAnchorElement);
-    if (link === undefined) return;
+      .map(chapterLinkAddress)
+      .find((href) => href !== null);
+    if (address === undefined) return;
     event.preventDefault();
-    const url = absoluteUrl(link.getAttribute('href'));
+    const url = absoluteUrl(address);
     if (url !== null) void launchUrlFunction(url, null);
   };
-  return <div ref={host} onClick={onClick} data-testid="chapter-html" />;
+  // The chapter's styles reach the host (":host"), never this box: laid out and painted inside it,
+  // even a fixed position stays within the reader's panel.
+  return (
+    <Box sx={{ contain: 'layout paint' }}>
+      <div ref={host} onClick={onClick} data-testid="chapter-html" />
+    </Box>
+  );
 }

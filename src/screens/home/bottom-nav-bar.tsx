@@ -1,7 +1,9 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
-import type { ReactNode, Ref } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { computedStyleOf } from '../../platform/computed-style';
+import { observeElementBox } from '../../platform/element-size';
 
 export interface BottomNavItem {
   readonly label: string;
@@ -15,6 +17,33 @@ export interface BottomNavBarProps {
   readonly onTap: (index: number) => void;
   readonly currentIndex: number;
   readonly ref?: Ref<HTMLElement>;
+}
+
+/**
+ * A label that breaks only between words: a word wider than its tab (a long one at a large text
+ * scale) is drawn smaller until it fits, never split.
+ */
+function FittedLabel({ text }: { readonly text: string }) {
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (element === null) return;
+    const fit = () => {
+      element.style.fontSize = '';
+      const overflow = element.scrollWidth / element.clientWidth;
+      if (overflow > 1) {
+        element.style.fontSize = `${Number.parseFloat(computedStyleOf(element).fontSize) / overflow}px`;
+      }
+    };
+    fit();
+    const tab = element.closest('button') ?? element;
+    return observeElementBox(tab, fit);
+  }, [text]);
+  return (
+    <span ref={label} style={{ display: 'block', overflowWrap: 'normal' }}>
+      {text}
+    </span>
+  );
 }
 
 /** The screen-wide tab bar, every label shown, the selected tab in the primary colour. */
@@ -51,8 +80,6 @@ export function BottomNavBar({ items, onTap, currentIndex, ref }: BottomNavBarPr
               fontWeight: 400,
               maxWidth: '100%',
               textAlign: 'center',
-              hyphens: 'auto',
-              overflowWrap: 'anywhere',
             },
           };
         }}
@@ -60,7 +87,7 @@ export function BottomNavBar({ items, onTap, currentIndex, ref }: BottomNavBarPr
         {items.map((item, index) => (
           <BottomNavigationAction
             key={item.label}
-            label={item.label}
+            label={<FittedLabel text={item.label} />}
             icon={item.icon}
             aria-label={item.spokenLabel}
             aria-current={index === currentIndex ? 'page' : undefined}

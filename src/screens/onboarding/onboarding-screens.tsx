@@ -108,7 +108,8 @@ export function OnBoardingScreens() {
           component="button"
           aria-label={t('websiteSemantics')}
           onClick={() => void intro.openUrl()}
-          sx={{ fontWeight: 'bold', color: 'scheme.primary', font: 'inherit', verticalAlign: 'baseline' }}
+          // The button's own font is reset first, so the weight set after it holds.
+          sx={{ font: 'inherit', fontWeight: 'bold', color: 'scheme.primary', verticalAlign: 'baseline' }}
         >
           {t('website')}
         </Link>

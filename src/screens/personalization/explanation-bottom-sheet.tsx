@@ -20,6 +20,11 @@ const sheets: Record<ExplanationSheetKind, { icon: SvgIconComponent; title: stri
   usageAccess: { icon: Apps, title: 'sociabilityPermTitle2', text: 'sociabilityPermText2' },
 };
 
+/** The sheet's title key: what it shows on top, and what a screen reader calls it. */
+export function explanationSheetTitle(kind: ExplanationSheetKind): string {
+  return sheets[kind].title;
+}
+
 export interface ExplanationBottomSheetProps {
   /** Listened to although the sheet shows outside the page. */
   readonly provider: PermissionsProvider;

@@ -26,7 +26,11 @@ import { SensorPreferencesList } from '../../sensing/preferences/sensor-preferen
 import { FormattingUtils } from '../../utils/formatting-utils';
 import { PageController } from '../../widgets/page-controller';
 import { FormKey } from '../../widgets/validated-form';
-import { ExplanationBottomSheet, type ExplanationSheetKind } from './explanation-bottom-sheet';
+import {
+  ExplanationBottomSheet,
+  explanationSheetTitle,
+  type ExplanationSheetKind,
+} from './explanation-bottom-sheet';
 import { PageData } from './page-data';
 
 export interface PermissionsProviderOptions {
@@ -165,9 +169,7 @@ export class PermissionsProvider extends ChangeNotifier {
     return showModalSheet(
       ctx,
       (sheetCtx) => createElement(ExplanationBottomSheet, { provider: this, kind, sheetCtx }),
-      {
-        dismissible: false,
-      },
+      { dismissible: false, label: ctx.translate(explanationSheetTitle(kind)) },
     );
   }
 

@@ -105,7 +105,9 @@ export function MoodEventGraph({
   const wholeX = Array.from({ length: Math.floor(maxX) + 1 }, (_, x) => x);
   const wholeY = Array.from({ length: Math.floor(maxY) + 1 }, (_, y) => y);
   const selected = selectedSpots.find((index) => index >= 0 && index < graphItems.length);
-  const line = { stroke: scheme.outlineVariant, vectorEffect: 'non-scaling-stroke' } as const;
+  // The outline-variant colour hardly stands out from the dark surface: there the lines take the outline colour.
+  const lineColor = scheme.brightness === 'dark' ? scheme.outline : scheme.outlineVariant;
+  const line = { stroke: lineColor, vectorEffect: 'non-scaling-stroke' } as const;
 
   return (
     <Box
@@ -247,14 +249,25 @@ function Tooltip({ text, left, top, frame }: TooltipProps) {
   const theme = useTheme();
   const { primary, onPrimary } = theme.palette.scheme;
   const box = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState({ shiftX: 0, below: false });
+  // Where the box goes from its point: above it when there is room, else below, else as far up
+  // as the chart lets it (a tall box at a large text scale).
+  const [place, setPlace] = useState({ shiftX: 0, shiftY: -tooltipGapPx });
   useLayoutEffect(() => {
     const chart = frame.current?.getBoundingClientRect();
     const own = box.current?.getBoundingClientRect();
     if (chart === undefined || own === undefined) return;
     const centre = left * chart.width;
     const shiftX = Math.max(own.width / 2 - centre, 0) + Math.min(chart.width - own.width / 2 - centre, 0);
-    setPlace({ shiftX, below: top * chart.height - tooltipGapPx - own.height < 0 });
+    const point = top * chart.height;
+    const above = point - tooltipGapPx - own.height;
+    const below = point + tooltipGapPx;
+    const boxTop =
+      above >= 0
+        ? above
+        : below + own.height <= chart.height
+          ? below
+          : Math.max(chart.height - own.height, 0);
+    setPlace({ shiftX, shiftY: boxTop - point });
   }, [text, left, top, frame]);
   // The primary colour shows through at 70 %, unless the text would no longer read well on it.
   const seeThrough = alpha(primary, 0.7);
@@ -269,10 +282,10 @@ function Tooltip({ text, left, top, frame }: TooltipProps) {
         position: 'absolute',
         left: `${left * 100}%`,
         top: `${top * 100}%`,
-        transform: place.below
-          ? `translate(calc(-50% + ${place.shiftX}px), ${tooltipGapPx}px)`
-          : `translate(calc(-50% + ${place.shiftX}px), calc(-100% - ${tooltipGapPx}px))`,
+        transform: `translate(calc(-50% + ${place.shiftX}px), ${place.shiftY}px)`,
         maxWidth: 120,
+        // A word longer than the box is wide ("Stimmungscheck" at a large text scale) widens it.
+        minWidth: 'min-content',
         width: 'max-content',
         px: 1,
         py: 0.5,

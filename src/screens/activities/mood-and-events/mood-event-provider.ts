@@ -29,6 +29,7 @@ export class MoodEventProvider extends ChangeNotifier {
   /** The last diary received; empty before and after a failure. */
   diaryMap: Record<string, unknown> = {};
   weeks: DiaryData[] = [];
+  private openingDiary = false;
 
   /** 0 the mood check, 1 the event calendar, 2 the diary once its weeks are loaded. */
   async openPage(ctx: BuildContext, index: number): Promise<void> {
@@ -36,13 +37,24 @@ export class MoodEventProvider extends ChangeNotifier {
     if (index < 2) {
       void ctx.navigator.pushNamed(route);
     } else {
-      await this.getDeliveryDateAndWeek(ctx);
-      await this.getMoodEventsDiary(ctx);
-      // A failed load still opens the diary, with no weeks; after a 401 the sign-in page is shown.
-      if (ctx.mounted) void ctx.navigator.pushNamed(route, this.weeks);
+      // A second tap while the weeks load would open a second diary.
+      if (this.openingDiary) return;
+      this.openingDiary = true;
+      try {
+        await this.loadAndOpenDiary(ctx);
+      } finally {
+        this.openingDiary = false;
+      }
     }
     this.notifyListeners();
     navigationLogger()?.info(`Route to ${route}\n`, 'Navigation');
+  }
+
+  private async loadAndOpenDiary(ctx: BuildContext): Promise<void> {
+    await this.getDeliveryDateAndWeek(ctx);
+    await this.getMoodEventsDiary(ctx);
+    // A failed load still opens the diary, with no weeks; after a 401 the sign-in page is shown.
+    if (ctx.mounted) void ctx.navigator.pushNamed(this.routes[2], this.weeks);
   }
 
   async getDeliveryDateAndWeek(ctx: BuildContext): Promise<void> {

@@ -32,7 +32,7 @@ export function MoodRatingBar({ rating, onRatingUpdate, label }: MoodRatingBarPr
         >
           <Face
             sx={{
-              fontSize: ResponsiveUtils.getSize(25) * 1.6,
+              fontSize: ResponsiveUtils.getSize(25),
               color: rating === -1 || rating === mood ? color : 'scheme.outline',
             }}
           />

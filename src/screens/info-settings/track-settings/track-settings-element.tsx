@@ -23,37 +23,35 @@ export function TrackSettingsElement({
   value,
   onChanged,
 }: TrackSettingsElementProps) {
-  const titleId = useId();
   const infoId = useId();
   return (
     <>
-      <ListItem
-        dense
-        secondaryAction={
-          <Switch
-            checked={value}
-            onChange={(event) => onChanged(event.target.checked)}
-            slotProps={{
-              input: {
-                role: 'switch',
-                'aria-labelledby': titleId,
-                'aria-describedby': info === undefined ? undefined : infoId,
-              },
-            }}
-            sx={{ transform: 'scale(0.8)' }}
-          />
-        }
-      >
+      {/* The switch sits in the row itself, not over its end, so a long text wraps before it. */}
+      <ListItem dense sx={{ gap: 1 }}>
         <ListItemIcon>
           <Icon aria-hidden sx={{ fontSize: ResponsiveUtils.getSize(30) }} />
         </ListItemIcon>
         <ListItemText
           primary={title}
           secondary={info}
+          sx={{ minWidth: 0 }}
           slotProps={{
-            primary: { id: titleId, variant: 'titleSmall', color: 'primary' },
+            primary: { variant: 'titleSmall', color: 'primary' },
             secondary: { id: infoId, variant: 'bodySmall', color: 'textPrimary' },
           }}
+        />
+        <Switch
+          checked={value}
+          onChange={(event) => onChanged(event.target.checked)}
+          slotProps={{
+            input: {
+              role: 'switch',
+              // Named by value rather than by reference: a row scrolled out of sight still has its name.
+              'aria-label': title,
+              'aria-describedby': info === undefined ? undefined : infoId,
+            },
+          }}
+          sx={{ flexShrink: 0, transform: 'scale(0.8)' }}
         />
       </ListItem>
       <Divider component="li" aria-hidden />
