@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/cpu-slowdown';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
 import { expectClosingToTestsTab, openTestCard, uploadedFile } from './support/cognitive-tests';
@@ -69,6 +70,12 @@ const bankPicture = (test: Locator, number: number) =>
     .getByRole('button', { name: `Picture ${number}`, exact: true });
 const button = (test: Locator, label: string) => test.getByRole('button', { name: new RegExp(`^${label}`) });
 
+/** What a hand sees before its next move: the picture shown in the place it was dropped on. */
+const expectPlaced = (test: Locator, placeNumber: number, pictureNumber: number) =>
+  expect(
+    place(test, placeNumber).getByRole('button', { name: `Picture ${pictureNumber}`, exact: true }),
+  ).toBeVisible();
+
 test('every picture dragged back to its place at once: one try, stored, then the completion screen', async ({
   page,
 }) => {
@@ -82,14 +89,14 @@ test('every picture dragged back to its place at once: one try, stored, then the
   await expect(send).toBeDisabled();
   await expectNoSeriousAccessibilityFindings(page);
 
+  const sendAt = await middle(send);
   for (let number = 1; number <= 12; number++) {
     const drag = number % 2 === 0 ? dragWithFinger : dragWithMouse;
     await drag(page, bankPicture(test, number), place(test, number));
-    await expect(
-      place(test, number).getByRole('button', { name: `Picture ${number}`, exact: true }),
-    ).toBeVisible();
+    if (number < 12) await expectPlaced(test, number, number);
   }
-  await send.click();
+  // Her finger taps "Send" at once after lifting the last picture, quicker than a busy phone.
+  await page.touchscreen.tap(sendAt.x, sendAt.y);
   await expect(test.getByText('Well done: every picture is in its place!')).toBeVisible();
   await expect(button(test, 'Try again')).toBeDisabled();
   await expect(test.locator('[data-correct="true"]')).toHaveCount(12);
@@ -118,17 +125,21 @@ test('two pictures swapped: the others are fixed, and the retry places only the 
   for (let number = 1; number <= 12; number++) {
     const target = number === 3 ? 8 : number === 8 ? 3 : number;
     await dragWithMouse(page, bankPicture(test, number), place(test, target));
+    await expectPlaced(test, target, number);
   }
   // A full place refuses another picture; a placed picture can go back to the bank.
   await dragWithMouse(page, place(test, 5).getByRole('button'), place(test, 6));
   await expect(place(test, 6).getByRole('button')).toHaveAccessibleName('Picture 6');
+  await expectPlaced(test, 5, 5);
   await dragWithMouse(
     page,
     place(test, 5).getByRole('button'),
     test.getByRole('group', { name: 'Pictures to place' }),
   );
+  await expect(bankPicture(test, 5)).toBeVisible();
   await expect(button(test, 'Send')).toBeDisabled();
   await dragWithMouse(page, bankPicture(test, 5), place(test, 5));
+  await expectPlaced(test, 5, 5);
   await button(test, 'Send').click();
 
   await expect(test.getByText(/The green places are right/)).toBeVisible();
@@ -145,7 +156,9 @@ test('two pictures swapped: the others are fixed, and the retry places only the 
   await expect(place(test, 1).getByRole('button')).toHaveCount(0);
   await expect(test.getByRole('group', { name: 'Pictures to place' }).getByRole('button')).toHaveCount(2);
   await dragWithFinger(page, bankPicture(test, 3), place(test, 3));
+  await expectPlaced(test, 3, 3);
   await dragWithFinger(page, bankPicture(test, 8), place(test, 8));
+  await expectPlaced(test, 8, 8);
   await button(test, 'Send').click();
   await expect(test.getByText('Well done: every picture is in its place!')).toBeVisible();
   await button(test, 'End test').click();
