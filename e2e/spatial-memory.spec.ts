@@ -14,8 +14,22 @@ const middle = async (target: Locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-/** A hand lifts the picture, then takes a few frames to carry it over and let go. */
-const aFewFrames = (page: Page) => page.waitForTimeout(50);
+/** What a hand waits for before it goes on: the lifted picture shown under the finger at `at`. */
+async function liftedPictureUnder(page: Page, at: { x: number; y: number }) {
+  const lifted = page.getByTestId('lifted-picture');
+  await expect
+    .poll(async () => {
+      const box = (await lifted.count()) === 0 ? null : await lifted.boundingBox();
+      return (
+        box !== null &&
+        at.x >= box.x &&
+        at.x <= box.x + box.width &&
+        at.y >= box.y &&
+        at.y <= box.y + box.height
+      );
+    })
+    .toBe(true);
+}
 
 /** Drags with the mouse, in small steps as a hand would. */
 async function dragWithMouse(page: Page, from: Locator, to: Locator) {
@@ -24,9 +38,9 @@ async function dragWithMouse(page: Page, from: Locator, to: Locator) {
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 8, start.y + 8, { steps: 2 });
-  await aFewFrames(page);
+  await liftedPictureUnder(page, { x: start.x + 8, y: start.y + 8 });
   await page.mouse.move(end.x, end.y, { steps: 6 });
-  await aFewFrames(page);
+  await liftedPictureUnder(page, end);
   await page.mouse.move(end.x + 1, end.y + 1);
   await page.mouse.up();
 }
@@ -39,8 +53,9 @@ async function dragWithFinger(page: Page, from: Locator, to: Locator) {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', start.x, start.y);
-  await touch('touchMove', start.x + 8, start.y + 8);
-  await aFewFrames(page);
+  // Past the screen's touch slop: a shorter move never reaches the page.
+  await touch('touchMove', start.x + 20, start.y + 20);
+  await liftedPictureUnder(page, { x: start.x + 20, y: start.y + 20 });
   for (let step = 1; step <= 6; step++) {
     await touch(
       'touchMove',
@@ -48,7 +63,7 @@ async function dragWithFinger(page: Page, from: Locator, to: Locator) {
       start.y + ((end.y - start.y) * step) / 6,
     );
   }
-  await aFewFrames(page);
+  await liftedPictureUnder(page, end);
   await touch('touchMove', end.x + 1, end.y + 1);
   await touch('touchEnd', end.x, end.y);
   await cdp.detach();

@@ -244,6 +244,7 @@ export function SpatialMemoryBoard({ memory }: { readonly memory: SpatialMemoryP
       <DragOverlay dropAnimation={null}>
         {dragged && (
           <Box
+            data-testid="lifted-picture"
             sx={{
               ...framed,
               width: ResponsiveUtils.screenWidth / 6,
