@@ -22,7 +22,10 @@ function files(page: Page, context: Context) {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => 'veloraDevice' in window);
+  // The handle is on the page from the start; its facilities join it as their code arrives.
+  await page.waitForFunction(
+    () => (window as unknown as { veloraDevice?: { files?: unknown } }).veloraDevice?.files !== undefined,
+  );
   await files(page, 'page')('delete', 'E2E');
 });
 
