@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/cpu-slowdown';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
 import {

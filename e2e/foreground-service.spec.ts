@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/cpu-slowdown';
 import { presignObjectUrl } from '../dev/object-store/presign-object-url';
 import { origin } from '../dev/settings';
 import { FileManager } from '../src/sensing/sender/file-manager';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/cpu-slowdown';
 import { expectNoSeriousAccessibilityFindings } from './support/accessibility';
 import { backend, visibleRoute } from './support/app';
 import {
@@ -19,8 +20,22 @@ const middle = async (target: Locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-/** A hand lifts the picture, then takes a few frames to carry it over and let go. */
-const aFewFrames = (page: Page) => page.waitForTimeout(50);
+/** What a hand waits for before it goes on: the lifted picture shown under the finger at `at`. */
+async function liftedPictureUnder(page: Page, at: { x: number; y: number }) {
+  const lifted = page.getByTestId('lifted-picture');
+  await expect
+    .poll(async () => {
+      const box = (await lifted.count()) === 0 ? null : await lifted.boundingBox();
+      return (
+        box !== null &&
+        at.x >= box.x &&
+        at.x <= box.x + box.width &&
+        at.y >= box.y &&
+        at.y <= box.y + box.height
+      );
+    })
+    .toBe(true);
+}
 
 /** Drags with the mouse, in small steps as a hand would. */
 async function dragWithMouse(page: Page, from: Locator, to: Locator) {
@@ -29,9 +44,9 @@ async function dragWithMouse(page: Page, from: Locator, to: Locator) {
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 8, start.y + 8, { steps: 2 });
-  await aFewFrames(page);
+  await liftedPictureUnder(page, { x: start.x + 8, y: start.y + 8 });
   await page.mouse.move(end.x, end.y, { steps: 6 });
-  await aFewFrames(page);
+  await liftedPictureUnder(page, end);
   await page.mouse.move(end.x + 1, end.y + 1);
   await page.mouse.up();
 }
@@ -44,8 +59,9 @@ async function dragWithFinger(page: Page, from: Locator, to: Locator) {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', start.x, start.y);
-  await touch('touchMove', start.x + 8, start.y + 8);
-  await aFewFrames(page);
+  // Past the screen's touch slop: a shorter move never reaches the page.
+  await touch('touchMove', start.x + 20, start.y + 20);
+  await liftedPictureUnder(page, { x: start.x + 20, y: start.y + 20 });
   for (let step = 1; step <= 6; step++) {
     await touch(
       'touchMove',
@@ -53,7 +69,7 @@ async function dragWithFinger(page: Page, from: Locator, to: Locator) {
       start.y + ((end.y - start.y) * step) / 6,
     );
   }
-  await aFewFrames(page);
+  await liftedPictureUnder(page, end);
   await touch('touchMove', end.x + 1, end.y + 1);
   await touch('touchEnd', end.x, end.y);
   await cdp.detach();
@@ -75,14 +91,18 @@ const bankPicture = (test: Locator, number: number) =>
     .getByRole('button', { name: `Picture ${number}`, exact: true });
 const button = (test: Locator, label: string) => test.getByRole('button', { name: new RegExp(`^${label}`) });
 
-/** Drags each picture to its own place, by mouse and by finger in turn. */
+/** What a hand sees before its next move: the picture shown in the place it was dropped on. */
+const expectPlaced = (test: Locator, placeNumber: number, pictureNumber: number) =>
+  expect(
+    place(test, placeNumber).getByRole('button', { name: `Picture ${pictureNumber}`, exact: true }),
+  ).toBeVisible();
+
+/** Drags each picture to its own place, by mouse and by finger in turn, each drop seen before the next. */
 async function placeEveryPicture(page: Page, test: Locator) {
   for (let number = 1; number <= 12; number++) {
     const drag = number % 2 === 0 ? dragWithFinger : dragWithMouse;
     await drag(page, bankPicture(test, number), place(test, number));
-    await expect(
-      place(test, number).getByRole('button', { name: `Picture ${number}`, exact: true }),
-    ).toBeVisible();
+    await expectPlaced(test, number, number);
   }
 }
 
@@ -99,8 +119,14 @@ test('every picture dragged back to its place at once: one try, stored, then the
   await expect(send).toBeDisabled();
   await expectNoSeriousAccessibilityFindings(page);
 
-  await placeEveryPicture(page, test);
-  await send.click();
+  const sendAt = await middle(send);
+  for (let number = 1; number <= 12; number++) {
+    const drag = number % 2 === 0 ? dragWithFinger : dragWithMouse;
+    await drag(page, bankPicture(test, number), place(test, number));
+    if (number < 12) await expectPlaced(test, number, number);
+  }
+  // Her finger taps "Send" at once after lifting the last picture, quicker than a busy phone.
+  await page.touchscreen.tap(sendAt.x, sendAt.y);
   await expect(test.getByText('Well done: every picture is in its place!')).toBeVisible();
   await expect(button(test, 'Try again')).toBeDisabled();
   await expect(test.locator('[data-correct="true"]')).toHaveCount(12);
@@ -129,17 +155,21 @@ test('two pictures swapped: the others are fixed, and the retry places only the 
   for (let number = 1; number <= 12; number++) {
     const target = number === 3 ? 8 : number === 8 ? 3 : number;
     await dragWithMouse(page, bankPicture(test, number), place(test, target));
+    await expectPlaced(test, target, number);
   }
   // A full place refuses another picture; a placed picture can go back to the bank.
   await dragWithMouse(page, place(test, 5).getByRole('button'), place(test, 6));
   await expect(place(test, 6).getByRole('button')).toHaveAccessibleName('Picture 6');
+  await expectPlaced(test, 5, 5);
   await dragWithMouse(
     page,
     place(test, 5).getByRole('button'),
     test.getByRole('group', { name: 'Pictures to place' }),
   );
+  await expect(bankPicture(test, 5)).toBeVisible();
   await expect(button(test, 'Send')).toBeDisabled();
   await dragWithMouse(page, bankPicture(test, 5), place(test, 5));
+  await expectPlaced(test, 5, 5);
   await button(test, 'Send').click();
 
   await expect(test.getByText(/The green places are right/)).toBeVisible();
@@ -156,7 +186,9 @@ test('two pictures swapped: the others are fixed, and the retry places only the 
   await expect(place(test, 1).getByRole('button')).toHaveCount(0);
   await expect(test.getByRole('group', { name: 'Pictures to place' }).getByRole('button')).toHaveCount(2);
   await dragWithFinger(page, bankPicture(test, 3), place(test, 3));
+  await expectPlaced(test, 3, 3);
   await dragWithFinger(page, bankPicture(test, 8), place(test, 8));
+  await expectPlaced(test, 8, 8);
   await button(test, 'Send').click();
   await expect(test.getByText('Well done: every picture is in its place!')).toBeVisible();
   await button(test, 'End test').click();

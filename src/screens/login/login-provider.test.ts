@@ -186,7 +186,8 @@ describe('sign-in replies', () => {
     });
     await signIn(signInPage, typedDemo);
     expect(await signInPage.prefs.getBool('baby_delivered')).toBe(true);
-    expect(env.service.starts()).toBe(1);
+    // The sign-in moves on without waiting for the start it asked for.
+    await vi.waitFor(() => expect(env.service.starts()).toBe(1));
     expect(await env.service.host.isRunning()).toBe(true);
     expect(await signInPage.prefs.getBool('run_service')).toBe(true);
   });

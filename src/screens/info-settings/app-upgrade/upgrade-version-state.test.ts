@@ -137,7 +137,8 @@ describe('an optional upgrade', () => {
     installer.send('DOWNLOAD_ERROR');
     upgrade.close(ctx);
     await vi.waitFor(() => expect(navigator.currentRouteName).toBe(route));
-    expect(env.service.starts()).toBe(serviceStarts);
+    // The start is asked for, not awaited, before the route changes.
+    await vi.waitFor(() => expect(env.service.starts()).toBe(serviceStarts));
     expect(services.navigationLogManager.timer !== null).toBe(authorized);
     await services.navigationLogManager.stopLogChecking();
   });

@@ -5,9 +5,7 @@ import {
   DndContext,
   DragOverlay,
   KeyboardSensor,
-  MouseSensor,
   pointerWithin,
-  TouchSensor,
   useDraggable,
   useDroppable,
   useSensor,
@@ -22,6 +20,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ResponsiveUtils } from '../../../utils/responsive-utils';
 import { assetUrl } from '../../../widgets/custom-image-view';
+import { PromptMouseSensor, PromptTouchSensor } from './drag-sensors';
 import type { SpatialMemoryProvider } from './spatial-memory-provider';
 import { elementFromImagePath, ElementIDs, type SpatialMemoryItem } from './spatial-memory-items';
 
@@ -199,8 +198,8 @@ function useAnnouncements(): Announcements {
 export function SpatialMemoryBoard({ memory }: { readonly memory: SpatialMemoryProvider }) {
   const { t } = useTranslation();
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(PromptMouseSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(PromptTouchSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor),
   );
   const announcements = useAnnouncements();
@@ -245,6 +244,7 @@ export function SpatialMemoryBoard({ memory }: { readonly memory: SpatialMemoryP
       <DragOverlay dropAnimation={null}>
         {dragged && (
           <Box
+            data-testid="lifted-picture"
             sx={{
               ...framed,
               width: ResponsiveUtils.screenWidth / 6,
