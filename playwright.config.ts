@@ -46,7 +46,8 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx dev/start.ts --profile e2e',
     url: `${origin(settings, settings.backendPort)}/stand-in/health`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server left by an earlier run: it would serve that run's build.
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'pipe',
   },
