@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteTable } from './navigator';
+import { LazyRoute, Navigator, type RouteTable } from './navigator';
 import { withName } from './route-predicates';
 
 const names = [
@@ -152,5 +152,22 @@ describe('Navigator', () => {
     void navigator.pushNamed('/diary');
     navigator.removeRoute(navigator.top);
     expect(changes).toEqual([true, false, true, false]);
+  });
+});
+
+describe('a lazily loaded route', () => {
+  it('is fetched ahead by prefetch, once, and its push then lands at once', async () => {
+    const imported = vi.fn(async () => ({ build: () => 'dashboard' }));
+    const activity = new LazyRoute(imported);
+    const navigator = new Navigator(
+      { '/homePage': { build: () => 'home' }, '/activity': activity },
+      { initialRoute: '/homePage' },
+    );
+    navigator.prefetch('/activity');
+    navigator.prefetch('/activity');
+    await vi.waitFor(() => expect(activity.loaded).toBeDefined());
+    void navigator.pushNamed('/activity');
+    expect(navigator.currentRouteName).toBe('/activity');
+    expect(imported).toHaveBeenCalledOnce();
   });
 });

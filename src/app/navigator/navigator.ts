@@ -144,6 +144,15 @@ export class Navigator extends ChangeNotifier {
     return Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
   }
 
+  /**
+   * Starts bringing `name`'s code ahead of a push that waits on something else first (a screen's
+   * fetch): the two then overlap. A failure here is left to the push, which tries again.
+   */
+  prefetch(name: string): void {
+    const source = this.sourceOf(name);
+    if (source instanceof LazyRoute) source.load().catch(() => {});
+  }
+
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.open(name, args, (stack) => stack);
   }

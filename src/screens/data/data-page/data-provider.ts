@@ -88,6 +88,8 @@ export class DataProvider extends ChangeNotifier {
   }
 
   private async openDashboard(ctx: BuildContext, card: MonitoringCardData): Promise<void> {
+    // The dashboard's code comes while its records are fetched.
+    ctx.navigator.prefetch(card.route);
     const { token, idPerson } = ctx.read(GlobalServicesProvider).globalUser;
     const exercise = card.type === DataType.activity;
     if (exercise) {
