@@ -26,11 +26,3 @@ if (!shared[patched]) {
   vi.waitUntil = ((callback, options) => waitUntil(callback, patient(options))) as typeof vi.waitUntil;
   shared[patched] = true;
 }
-
-// A component test draws dialogs and snack bars in the render that opens them, as the app does
-// once their code has come after its first screen.
-if (typeof document !== 'undefined') {
-  const { overlayFrameCode } = await import('./app/navigator/navigator-view');
-  const { snackBarViewCode } = await import('./app/snack-bar-host');
-  await Promise.all([overlayFrameCode.load(), snackBarViewCode.load()]);
-}

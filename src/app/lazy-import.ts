@@ -19,9 +19,6 @@ export class LazyImport<T> {
     this.loading ??= this.importValue().then(
       (value) => {
         this.arrived = { value };
-        // Marked as React marks the promises it reads, so a first render after the arrival
-        // reads the value at once instead of suspending.
-        Object.assign(this.loading!, { status: 'fulfilled', value });
         return value;
       },
       (error: unknown) => {

@@ -1,16 +1,10 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observeElementBox } from '../platform/element-size';
-import { afterNextFrame } from '../platform/next-frame';
-import { lazyComponent } from './lazy-component';
-import { LazyImport } from './lazy-import';
 import type { Messenger } from './messenger';
+import { SnackBarView } from './snack-bar-view';
 import { useRouteCovered } from './navigator/use-route-covered';
 import { useBuildContext } from './use-build-context';
 import { useListenableSelector } from './use-listenable';
-
-/** The snack bar's view, whose code is not needed for the first screen. */
-export const snackBarViewCode = new LazyImport(() => import('./snack-bar-view').then((m) => m.SnackBarView));
-const SnackBarView = lazyComponent(snackBarViewCode);
 
 const snackBarDurationMs = 4000;
 /** Space between a snack bar and what lies below it. */
@@ -28,18 +22,14 @@ export function SnackBarHost({ messenger }: { readonly messenger: Messenger }) {
     const timer = setTimeout(() => messenger.hideSnackBar(shownId), snackBarDurationMs);
     return () => clearTimeout(timer);
   }, [messenger, shownId]);
-  // Its code comes once the first screen has been drawn, long before a first message.
-  useEffect(() => void afterNextFrame().then(() => snackBarViewCode.load()), []);
   if (current === null) return null;
   return (
-    <Suspense fallback={null}>
-      <SnackBarView
-        key={current.id}
-        text={current.text}
-        bottom={bottomInset + snackBarMargin}
-        onDismiss={() => messenger.hideSnackBar(current.id)}
-      />
-    </Suspense>
+    <SnackBarView
+      key={current.id}
+      text={current.text}
+      bottom={bottomInset + snackBarMargin}
+      onDismiss={() => messenger.hideSnackBar(current.id)}
+    />
   );
 }
 

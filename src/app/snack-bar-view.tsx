@@ -1,5 +1,4 @@
-// One snack bar on screen. The UI library's code for it is not needed before the first screen,
-// so it comes in a chunk of its own.
+// One snack bar on screen.
 import Snackbar from '@mui/material/Snackbar';
 
 export interface SnackBarViewProps {

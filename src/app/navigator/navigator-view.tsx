@@ -1,18 +1,12 @@
 import Box from '@mui/material/Box';
-import { memo, Suspense, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { afterNextFrame } from '../../platform/next-frame';
+import { memo, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { ScopeContext } from '../app-contexts';
-import { lazyComponent } from '../lazy-component';
-import { LazyImport } from '../lazy-import';
 import { useListenable } from '../use-listenable';
 import type { Navigator } from './navigator';
+import { OverlayFrame } from './overlay-frame';
 import { RouteErrorBoundary, type BuildErrorPage, type BuildErrorReporter } from './route-error-boundary';
 import type { RouteEntry } from './route-entry';
 import { RouteNotFoundPage } from './route-not-found-page';
-
-/** The dialogs' and sheets' frame, whose code is not needed for the first screen. */
-export const overlayFrameCode = new LazyImport(() => import('./overlay-frame').then((m) => m.OverlayFrame));
-const OverlayFrame = lazyComponent(overlayFrameCode);
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -33,8 +27,6 @@ export function NavigatorView(props: NavigatorViewProps) {
   // Given once the view is committed: the routes' state objects are made then, not in a render.
   // The navigator's change re-renders before the first paint.
   useLayoutEffect(() => navigator.attachScope(parent), [navigator, parent]);
-  // Dialogs are not needed for the first screen: their code comes once it has been drawn.
-  useEffect(() => void afterNextFrame().then(() => overlayFrameCode.load()), []);
   const entries = navigator.attached ? navigator.entries : [];
   const topPage = entries.findLastIndex((entry) => entry.isPage);
   return (
@@ -83,18 +75,15 @@ const EntryView = memo(function EntryView(props: EntryViewProps) {
     );
   }
   return (
-    // The frame's code may still be on its way at the first dialog: only the dialog waits for it.
-    <Suspense fallback={null}>
-      <OverlayFrame
-        entry={entry}
-        overlay={overlay}
-        navigator={navigator}
-        visible={visible}
-        container={props.overlayContainer}
-      >
-        {content}
-      </OverlayFrame>
-    </Suspense>
+    <OverlayFrame
+      entry={entry}
+      overlay={overlay}
+      navigator={navigator}
+      visible={visible}
+      container={props.overlayContainer}
+    >
+      {content}
+    </OverlayFrame>
   );
 });
 

@@ -1,5 +1,4 @@
-// The frame of a dialog or sheet entry. Its UI code (modal, focus trap, transitions) is not needed
-// before the first screen, so it comes in a chunk of its own.
+// The frame of a dialog or sheet entry: a modal dialog, or a sheet from the bottom.
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';

@@ -4,12 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScopeContext } from '../../app/app-contexts';
-import { lazyComponent } from '../../app/lazy-component';
-import { LazyImport } from '../../app/lazy-import';
-import { afterNextFrame } from '../../platform/next-frame';
 import { useBackHandler } from '../../app/navigator/use-back-handler';
 import { useBuildContext, useProvider } from '../../app/use-build-context';
 import { useSnackBarsAbove } from '../../app/snack-bar-host';
@@ -21,16 +18,10 @@ import { CustomImageView } from '../../widgets/custom-image-view';
 import { DeferredTooltip } from '../../widgets/deferred-tooltip';
 import { BottomNavBar } from './bottom-nav-bar';
 import { askToQuitFromHome } from './home-exit-question';
-import type { HomeDrawerProps } from './home-drawer';
+import { HomeDrawer } from './home-drawer';
 import { HomeProvider } from './home-provider';
 
 const testsTab = 2;
-
-// The drawer's modal code is not needed for the first screen: it comes once the page is drawn.
-const homeDrawerCode = new LazyImport<ComponentType<HomeDrawerProps>>(() =>
-  import('./home-drawer').then((m) => m.HomeDrawer),
-);
-const HomeDrawer = lazyComponent(homeDrawerCode);
 
 /** The participant's main screen: the selected tab page, the tab bar and the end drawer. */
 export function HomePage() {
@@ -43,9 +34,6 @@ export function HomePage() {
   const selected = useListenable(homeTabIndex).get();
   const testsCount = services.availableTestsCount;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Mounted at its first opening and kept, so that it can slide away when closed.
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  useEffect(() => void afterNextFrame().then(() => homeDrawerCode.load()), []);
   const tabBar = useSnackBarsAbove();
   // The system back closes an open drawer first, as its own step.
   useBackHandler(() => {
@@ -107,13 +95,7 @@ export function HomePage() {
           />
         </ButtonBase>
         <DeferredTooltip title={t('openNavigationMenu')}>
-          <IconButton
-            aria-label={t('openNavigationMenu')}
-            onClick={() => {
-              setDrawerMounted(true);
-              setDrawerOpen(true);
-            }}
-          >
+          <IconButton aria-label={t('openNavigationMenu')} onClick={() => setDrawerOpen(true)}>
             <SettingsIcon sx={{ fontSize: ResponsiveUtils.getSize(27) }} />
           </IconButton>
         </DeferredTooltip>
@@ -124,11 +106,7 @@ export function HomePage() {
         )}
       </Box>
       <BottomNavBar ref={tabBar} items={items} onTap={selectTab} currentIndex={selected} />
-      {drawerMounted && (
-        <Suspense fallback={null}>
-          <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-        </Suspense>
-      )}
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }
