@@ -101,10 +101,7 @@ describe('HomePage', () => {
 
   it('the drawer lists its entries and the version; an entry pushes its route and logs it', async () => {
     const { navigator } = mountHome();
-    // The drawer's code may arrive with this first tap.
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: translate('openNavigationMenu') })),
-    );
+    fireEvent.click(screen.getByRole('button', { name: translate('openNavigationMenu') }));
     expect(await screen.findByText(translate('infoSettings'))).toBeTruthy();
     expect(screen.getByText('Velora v1.0.0(7)')).toBeTruthy();
     for (const key of [
@@ -129,9 +126,7 @@ describe('HomePage', () => {
 
   it('the system back closes an open drawer before it asks to leave', async () => {
     const { navigator } = mountHome();
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: translate('openNavigationMenu') })),
-    );
+    fireEvent.click(screen.getByRole('button', { name: translate('openNavigationMenu') }));
     await screen.findByText(translate('infoSettings'));
     await act(() => navigator.maybePop());
     await waitFor(() => expect(screen.queryByText(translate('infoSettings'))).toBeNull());
